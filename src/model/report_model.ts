@@ -1,0 +1,59 @@
+import type { Encodable, JsonObject } from "../toolkit/json";
+import {
+  featureReportFromJson,
+  featureReportToJson,
+  reportFromJson,
+  reportToJson,
+} from "./report_model.g";
+
+/** The periodic report as the host sent it. Absent values are null, never defaults. */
+export class Report {
+  constructor(
+    readonly title: string | null,
+    readonly description: string | null,
+    readonly icon: string | null,
+    readonly dateRange: bigint | null,
+    readonly features: readonly (FeatureReport | null)[] | null,
+  ) {}
+
+  /** What is shown before the host's first report. */
+  static empty(): Report {
+    return new Report("", "", "", 0n, []);
+  }
+
+  /** Fails with a ReportFormatError on the first value of the wrong kind. */
+  static fromJson(json: JsonObject): Report {
+    return reportFromJson(json);
+  }
+
+  toJson(): Map<string, Encodable> {
+    return reportToJson(this);
+  }
+}
+
+/** One feature section: its id, its description and the raw card spec objects, in order. */
+export class FeatureReport {
+  #description: string | null = null;
+
+  constructor(
+    readonly id: string | null,
+    readonly cardSpecs: readonly (JsonObject | null)[] | null,
+  ) {}
+
+  get description(): string | null {
+    return this.#description;
+  }
+
+  /** Set once by the reader, right after construction. */
+  set description(value: string | null) {
+    this.#description = value;
+  }
+
+  static fromJson(json: JsonObject): FeatureReport {
+    return featureReportFromJson(json);
+  }
+
+  toJson(): Map<string, Encodable> {
+    return featureReportToJson(this);
+  }
+}

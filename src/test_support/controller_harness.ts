@@ -1,0 +1,101 @@
+import { onTestFinished } from "vitest";
+import { createHostConnection, type HostConnection, type ModuleCall } from "../../host/client";
+import { ReportController } from "../app/report_controller";
+import { logger } from "../constants";
+import { AppRootService } from "../toolkit/app_root";
+import type { HostMessenger } from "../toolkit/channel/messenger";
+import type { Locale } from "../toolkit/locale";
+import type { LogRecord } from "../toolkit/logging";
+import { Preferences } from "../toolkit/preferences";
+import type { ThemeData } from "../toolkit/theme/theme_data";
+import { MemoryStorage } from "./memory_storage";
+
+export interface HarnessOptions {
+  /** The storage behind the preferences; null for a page without storage. */
+  readonly storage?: Storage | null;
+  readonly deviceLocale?: Locale;
+  /** The root service the controller switches; by default one of the harness's own. */
+  readonly appRoot?: AppRootService;
+}
+
+export interface ControllerHarness {
+  readonly controller: ReportController;
+  readonly host: HostConnection;
+  /** Every call the module made to the host, in order. */
+  readonly calls: ModuleCall[];
+  readonly logs: LogRecord[];
+  readonly appRoot: AppRootService;
+  /** Every theme the controller announced, in order. */
+  readonly themes: ThemeData[];
+  readonly storage: Storage | null;
+  /** The log lines of one level, as text. */
+  linesAt(level: LogRecord["level"]): string[];
+}
+
+/**
+ * A controller wired to an in-memory host through the real channel and the real host client.
+ * Logs are captured instead of printed; everything is undone when the test finishes.
+ */
+export function createControllerHarness(options: HarnessOptions = {}): ControllerHarness {
+  const storage = options.storage === undefined ? new MemoryStorage() : options.storage;
+  let toModule: ((text: string) => void) | null = null;
+  const fromModule = new Set<(text: string) => void>();
+  const messenger: HostMessenger = {
+    carrier: "none",
+    send: (text) => {
+      for (const listener of fromModule) listener(text);
+    },
+    setReceiver: (receiver) => {
+      toModule = receiver;
+    },
+  };
+  const host = createHostConnection({
+    send: (text) => toModule?.(text),
+    listen: (receiver) => {
+      fromModule.add(receiver);
+      return () => fromModule.delete(receiver);
+    },
+  });
+  const calls: ModuleCall[] = [];
+  host.onCall((call) => calls.push(call));
+  const logs: LogRecord[] = [];
+  const stopLogs = logger.listen((record) => logs.push(record), true);
+  const appRoot =
+    options.appRoot ??
+    new AppRootService(() => options.deviceLocale ?? { languageCode: "en", countryCode: "US" });
+  const themes: ThemeData[] = [];
+  const switchTheme = appRoot.switchTheme.bind(appRoot);
+  appRoot.switchTheme = (theme) => {
+    themes.push(theme);
+    switchTheme(theme);
+  };
+  let preferences: Promise<Preferences> | null = null;
+  const controller = new ReportController({
+    messenger,
+    appRoot,
+    preferences: () => {
+      preferences ??= Preferences.open(() => storage);
+      return preferences;
+    },
+  });
+  onTestFinished(() => {
+    stopLogs();
+    host.close();
+    appRoot.switchTheme = switchTheme;
+  });
+  return {
+    controller,
+    host,
+    calls,
+    logs,
+    appRoot,
+    themes,
+    storage,
+    linesAt: (level) => logs.filter((record) => record.level === level).map((r) => r.message),
+  };
+}
+
+/** Lets pending promise continuations and zero-delay timers run. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,0 +1,31 @@
+import { signal } from "@preact/signals";
+import { type Locale, readDeviceLocale } from "./locale";
+import type { ThemeData } from "./theme/theme_data";
+
+/**
+ * The application root's switches: the locale in force and the theme last handed over.
+ * Views that read them rebuild when they change.
+ */
+export class AppRootService {
+  /** Null until the root starts with the device locale or a locale is switched to. */
+  readonly locale = signal<Locale | null>(null);
+  /** Null until the first theme arrives; the root shows the fallback theme until then. */
+  readonly theme = signal<ThemeData | null>(null);
+
+  constructor(readonly deviceLocale: () => Locale = () => readDeviceLocale()) {}
+
+  /** The locale the module shows now: the last one switched to, else the device's. */
+  localeInForce(): Locale {
+    return this.locale.peek() ?? this.deviceLocale();
+  }
+
+  switchLocale(locale: Locale): void {
+    this.locale.value = locale;
+  }
+
+  switchTheme(theme: ThemeData): void {
+    this.theme.value = theme;
+  }
+}
+
+export const appRoot = new AppRootService();

@@ -1,0 +1,88 @@
+import type { Encodable, JsonValue } from "../json";
+import type { Logger } from "../logging";
+import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
+import type { HostMessenger } from "./messenger";
+import { PlatformError } from "./platform_error";
+
+export interface MethodCall {
+  readonly method: string;
+  /** The call's one argument; a missing argument is null. */
+  readonly args: JsonValue;
+}
+
+/** Completion is the success reply; a rejection is the error reply. */
+export type MethodCallHandler = (call: MethodCall) => Promise<void>;
+
+/**
+ * A named method channel over the host messenger. Inbound calls are handed to the handler
+ * as they arrive, without waiting for earlier ones; each gets exactly one reply.
+ */
+export class MethodChannel {
+  readonly #messenger: HostMessenger;
+  readonly #logger: Logger;
+  #handler: MethodCallHandler | null = null;
+
+  constructor(
+    readonly name: string,
+    messenger: HostMessenger,
+    logger: Logger,
+  ) {
+    this.#messenger = messenger;
+    this.#logger = logger;
+    messenger.setReceiver((text) => this.#receive(text));
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler): void {
+    this.#handler = handler;
+  }
+
+  /** Sends a call without waiting for, or looking at, any answer. */
+  invokeMethod(method: string, args: Encodable = null): void {
+    let text: string;
+    try {
+      text = encodeCall(this.name, method, args);
+    } catch (error) {
+      this.#logger.e(`Cannot send ${method}: ${(error as Error).message}`);
+      return;
+    }
+    this.#messenger.send(text);
+  }
+
+  #receive(text: string): void {
+    const decoded = decodeChannelText(this.name, text);
+    if (decoded.kind === "other-channel") return;
+    if (decoded.kind === "unreadable") {
+      this.#logger.e(`Unreadable host call (${decoded.reason})`);
+      if (decoded.id !== null) this.#replyError(decoded.id, "malformed-call", decoded.reason);
+      return;
+    }
+    const message = decoded.message;
+    if (message.kind !== "call" || message.id === null) {
+      const reason = message.kind === "call" ? 'no integer "id"' : `a ${message.kind} reply`;
+      this.#logger.e(`Unreadable host call (${reason})`);
+      if (message.kind !== "call") this.#replyError(message.id, "malformed-call", reason);
+      return;
+    }
+    this.#dispatch(message.id, { method: message.method, args: message.args });
+  }
+
+  #dispatch(id: bigint, call: MethodCall): void {
+    let handled: Promise<void>;
+    try {
+      handled = this.#handler ? this.#handler(call) : Promise.resolve();
+    } catch (error) {
+      handled = Promise.reject(error);
+    }
+    handled.then(
+      () => this.#messenger.send(encodeSuccess(this.name, id)),
+      (error: unknown) => {
+        if (error instanceof PlatformError) this.#replyError(id, error.code, error.message);
+        else this.#replyError(id, "internal-error", String((error as Error)?.message ?? error));
+      },
+    );
+  }
+
+  #replyError(id: bigint, code: string, message: string): void {
+    this.#messenger.send(encodeError(this.name, id, code, message));
+  }
+}

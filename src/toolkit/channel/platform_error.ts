@@ -1,0 +1,11 @@
+/** A failure that a method call handler reports to the caller with a code of its own. */
+export class PlatformError extends Error {
+  override readonly name = "PlatformError";
+
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}

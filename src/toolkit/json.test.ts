@@ -1,0 +1,426 @@
+import { describe, expect, test } from "vitest";
+import {
+  decodeJson,
+  describeJsonKind,
+  type Encodable,
+  encodeJson,
+  isJsonObject,
+  JsonSyntaxError,
+  type JsonValue,
+  textForm,
+} from "./json.ts";
+
+function syntaxErrorOf(text: string): JsonSyntaxError {
+  try {
+    decodeJson(text);
+  } catch (error) {
+    if (error instanceof JsonSyntaxError) return error;
+    throw error;
+  }
+  throw new Error(`decoded without error: ${JSON.stringify(text)}`);
+}
+
+function nestedArrays(depth: number, inner: string): string {
+  return "[".repeat(depth) + inner + "]".repeat(depth);
+}
+
+describe("decodeJson scalars", () => {
+  test.each<[string, JsonValue]>([
+    ["7", 7n],
+    ["-7", -7n],
+    ["0", 0n],
+    ["-0", 0n],
+    ["1023", 1023n],
+    ["1024", 1024n],
+    ["-1024", -1024n],
+    ["999999999999999", 999999999999999n],
+    ["1000000000000000", 1000000000000000n],
+    ["9007199254740993", 9007199254740993n],
+    ["9223372036854775807", 9223372036854775807n],
+    ["-9223372036854775808", -9223372036854775808n],
+    ["9223372036854775808", 2 ** 63],
+    ["-9223372036854775809", -(2 ** 63)],
+    ["1000000000000000000000000000000", 1e30],
+    ["7.0", 7],
+    ["7e0", 7],
+    ["1.5", 1.5],
+    ["1E3", 1000],
+    ["2.5E+2", 250],
+    ["1e-2", 0.01],
+    ["-0.0", -0],
+    ["0e0", 0],
+    ["5e-324", 5e-324],
+    ["true", true],
+    ["false", false],
+    ["null", null],
+    ['""', ""],
+    ['"abc"', "abc"],
+    [" \t\r\n 1 \n\t", 1n],
+  ])("%j", (text, expected) => {
+    // toBe compares with Object.is, so 7n vs 7 and -0 vs 0 are told apart.
+    expect(decodeJson(text)).toBe(expected);
+  });
+});
+
+describe("decodeJson strings", () => {
+  test.each([
+    ['"\\"\\\\\\/\\b\\f\\n\\r\\t"', '"\\/\b\f\n\r\t'],
+    ['"\\u0041\\u00e9\\u00E9\\uABcd"', "Aéé\uabcd"],
+    ['"ab\\ncd\\tef"', "ab\ncd\tef"],
+    ['"\\ud83d\\ude00"', "😀"],
+    ['"\\ud800"', "\ud800"],
+    ['"x\\udc00y"', "x\udc00y"],
+    ['"é😀\u007f"', "é😀\u007f"],
+    ['"\\u0000"', "\u0000"],
+  ])("%s", (text, expected) => {
+    expect(decodeJson(text)).toBe(expected);
+  });
+});
+
+describe("decodeJson containers", () => {
+  test("objects become Maps and arrays become arrays, nested", () => {
+    const value = decodeJson('{"a": [1, {"b": null}, []], "c": {}}');
+    expect(value).toEqual(
+      new Map<string, JsonValue>([
+        ["a", [1n, new Map([["b", null]]), []]],
+        ["c", new Map()],
+      ]),
+    );
+  });
+
+  test("keys keep document order, integer-like keys included", () => {
+    const value = decodeJson('{"2": 0, "b": 0, "1": 0, "a": 0, "10": 0}');
+    expect([...(value as Map<string, JsonValue>).keys()]).toEqual(["2", "b", "1", "a", "10"]);
+  });
+
+  test("keys naming Object.prototype members are ordinary keys", () => {
+    const value = decodeJson('{"__proto__": {"polluted": 1}, "constructor": 2, "toString": 3}');
+    expect([...(value as Map<string, JsonValue>).entries()]).toEqual([
+      ["__proto__", new Map([["polluted", 1n]])],
+      ["constructor", 2n],
+      ["toString", 3n],
+    ]);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test("a duplicate key takes the last value and keeps its first position", () => {
+    const value = decodeJson('{"a": 1, "b": 2, "a": 3}');
+    expect([...(value as Map<string, JsonValue>).entries()]).toEqual([
+      ["a", 3n],
+      ["b", 2n],
+    ]);
+  });
+
+  test.each([
+    ["arrays", nestedArrays(100_000, ""), (v: JsonValue) => (v as JsonValue[])[0]],
+    [
+      "objects",
+      `${'{"a":'.repeat(100_000)}1${"}".repeat(100_000)}`,
+      (v: JsonValue) => (v as Map<string, JsonValue>).get("a"),
+    ],
+  ])("100,000 levels of nested %s", (_, text, child) => {
+    let value: JsonValue | undefined = decodeJson(text);
+    let depth = 0;
+    while (Array.isArray(value) || isJsonObject(value)) {
+      depth++;
+      value = child(value);
+    }
+    expect(depth).toBe(100_000);
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  test("deeply nested input that never closes fails at the end", () => {
+    expect(syntaxErrorOf("[".repeat(100_000)).position).toBe(100_000);
+  });
+});
+
+describe("decodeJson rejects", () => {
+  test.each([
+    ["", 0],
+    [" \n ", 3],
+    ["01", 0],
+    ["-01", 1],
+    ["00", 0],
+    ["+1", 0],
+    [".5", 0],
+    ["1.", 2],
+    ["1.e5", 2],
+    ["1e", 2],
+    ["1e+", 3],
+    ["-", 1],
+    ["-a", 1],
+    ["0x10", 1],
+    ["1.5.3", 3],
+    ["NaN", 0],
+    ["Infinity", 0],
+    ["-Infinity", 1],
+    ["tru", 3],
+    ["nul", 3],
+    ["True", 0],
+    ["truex", 4],
+    ["'a'", 0],
+    ["{a: 1}", 1],
+    ["{'a': 1}", 1],
+    ["[1,]", 3],
+    ['{"a": 1,}', 8],
+    ["[1,,2]", 3],
+    ["[1 2]", 3],
+    ['{"a" 1}', 5],
+    ['{"a": 1 "b": 2}', 8],
+    ['{"a":}', 5],
+    ['{"a"}', 4],
+    ["[1}", 2],
+    ['{"a": 1]', 7],
+    ["[", 1],
+    ["{", 1],
+    ["[1", 2],
+    ['{"a": 1', 7],
+    ["]", 0],
+    ["}", 0],
+    ["/* c */ 1", 0],
+    ["1 // c", 2],
+    ["1 2", 2],
+    ["[1] x", 4],
+    ["{} {}", 3],
+    ["\u00a01", 0],
+    ["\f1", 0],
+    ["\u20281", 0],
+    ['"abc', 4],
+    ['"\\', 2],
+    ['"a\\x"', 2],
+    ['"\\U0041"', 1],
+    ['"\\u12G4"', 5],
+    ['"\\u12"', 5],
+    ['"\\u12', 5],
+    ['"a\nb"', 2],
+    ['"\u0000"', 1],
+    ['"\t"', 1],
+    ['"\u001f"', 1],
+  ])("%j at position %i", (text, position) => {
+    const error = syntaxErrorOf(text);
+    expect(error.position).toBe(position);
+    expect(error.message).toContain(`at position ${position} (line `);
+  });
+
+  test("errors read as self-contained log text", () => {
+    const error = syntaxErrorOf('{\n  "a": [1, 2},\n}');
+    expect(error).toBeInstanceOf(Error);
+    expect(error.name).toBe("JsonSyntaxError");
+    expect(error.message).toBe(
+      'Unexpected character "}" at position 14 (line 2, column 13), expected "," or "]"',
+    );
+  });
+
+  test.each([
+    ['{\n "a": [\n1', /^Unexpected end of input at position 11 \(line 3, column 2\)/],
+    ['"a\nb"', /^Unescaped control character U\+000A in string at position 2 \(line 1, column 3\)/],
+    ['"a\\qb"', /^Invalid escape "\\q" in string at position 2/],
+    ["[1] é", /^Unexpected character U\+00E9 at position 4/],
+    ['[1] "', /^Unexpected character '"' at position 4/],
+    ["-01", /^Leading zero in number at position 1/],
+  ])("message for %j", (text, pattern) => {
+    expect(syntaxErrorOf(text).message).toMatch(pattern);
+  });
+});
+
+describe("encodeJson", () => {
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+    toJson(): Encodable {
+      return { x: this.x, y: this.y };
+    }
+  }
+
+  const shared = [1n];
+  test.each<[string, Encodable, string]>([
+    ["null", null, "null"],
+    ["undefined", undefined, "null"],
+    ["true", true, "true"],
+    ["false", false, "false"],
+    ["a string needing escapes", 'a"b\\c\n\u0001', '"a\\"b\\\\c\\n\\u0001"'],
+    ["a lone surrogate", "\ud800", '"\\ud800"'],
+    ["a bigint", 7n, "7"],
+    ["the smallest int64", -9223372036854775808n, "-9223372036854775808"],
+    ["an integral number", 16, "16.0"],
+    ["a negative integral number", -3, "-3.0"],
+    ["zero", 0, "0.0"],
+    ["negative zero", -0, "-0.0"],
+    ["a fraction", 1.5, "1.5"],
+    ["a large number", 1e21, "1e+21"],
+    ["a tiny number", 1e-7, "1e-7"],
+    ["an array", [1n, "x", null, [], 2.5], '[1,"x",null,[],2.5]'],
+    // biome-ignore lint/suspicious/noSparseArray: a hole is the case under test
+    ["array holes and undefined", [undefined, , 1n], "[null,null,1]"],
+    [
+      "a Map in insertion order",
+      new Map<string, Encodable>([
+        ["b", 1n],
+        ["a", new Map()],
+        ["__proto__", true],
+      ]),
+      '{"b":1,"a":{},"__proto__":true}',
+    ],
+    ["a plain object", { b: 1n, a: [2.5], u: undefined }, '{"b":1,"a":[2.5],"u":null}'],
+    ["a null-prototype object", Object.assign(Object.create(null), { k: "v" }), '{"k":"v"}'],
+    ["an object with toJson", new Point(1, 2), '{"x":1.0,"y":2.0}'],
+    [
+      "toJson objects inside containers",
+      [new Point(0, -1), { p: new Point(3, 4) }],
+      '[{"x":0.0,"y":-1.0},{"p":{"x":3.0,"y":4.0}}]',
+    ],
+    ["toJson returning a scalar", { toJson: () => 5n }, "5"],
+    ["a value shared without a cycle", [shared, { again: shared }], '[[1],{"again":[1]}]'],
+  ])("%s", (_, value, expected) => {
+    expect(encodeJson(value)).toBe(expected);
+  });
+
+  const cyclicList: unknown[] = [];
+  cyclicList.push(1n, cyclicList);
+  const cyclicMap = new Map<string, unknown>();
+  cyclicMap.set("self", [cyclicMap]);
+  const selfExporting = {
+    toJson(): Encodable {
+      return { child: selfExporting };
+    },
+  };
+
+  test.each<[string, unknown, RegExp]>([
+    ["NaN", Number.NaN, /NaN/],
+    ["Infinity", Number.POSITIVE_INFINITY, /Infinity/],
+    ["-Infinity", [Number.NEGATIVE_INFINITY], /-Infinity/],
+    ["a function", { f: () => 1 }, /a function/],
+    ["a symbol", [Symbol("s")], /a symbol/],
+    ["a Date", new Date(0), /an instance of Date/],
+    ["a class instance without toJson", new (class Widget {})(), /an instance of Widget/],
+    ["a Set", new Set([1]), /an instance of Set/],
+    ["a non-string Map key", new Map([[1, "one"]]), /Map key that is a floating-point number/],
+    ["a cyclic array", cyclicList, /cyclic/],
+    ["a cyclic Map", cyclicMap, /cyclic/],
+    ["a toJson result containing its owner", selfExporting, /cyclic/],
+  ])("rejects %s with a TypeError", (_, value, message) => {
+    expect(() => encodeJson(value as Encodable)).toThrow(TypeError);
+    expect(() => encodeJson(value as Encodable)).toThrow(message);
+  });
+});
+
+describe("round trips", () => {
+  test.each([
+    '{"title":"Report","2":{},"1":[],"n":[0,-1,9223372036854775807,-9223372036854775808]}',
+    "[1.0,-0.0,0.0,2.5,1e+21,5e-324,1.7976931348623157e+308,-1.5e-7]",
+    '["","\\"\\\\\\n\\u0000","é😀","\\ud800"]',
+    '[true,false,null,[[[]]],{"a":{"b":{}}}]',
+  ])("%s decodes and encodes back to itself", (text) => {
+    const value = decodeJson(text);
+    expect(encodeJson(value)).toBe(text);
+    expect(decodeJson(encodeJson(value))).toEqual(value);
+  });
+
+  test("ints stay bigint and floats stay number", () => {
+    const value = decodeJson(encodeJson([16, 16n, -0, 0n])) as JsonValue[];
+    expect(value.map((v) => typeof v)).toEqual(["number", "bigint", "number", "bigint"]);
+    expect(Object.is(value[2], -0)).toBe(true);
+  });
+});
+
+describe("textForm", () => {
+  test.each<[string, unknown, string]>([
+    ["a string", "abc", "abc"],
+    ["null", null, "null"],
+    ["undefined", undefined, "null"],
+    ["a boolean", true, "true"],
+    ["a bigint", -7n, "-7"],
+    ["an integral number", 16, "16.0"],
+    ["a fraction", 1.5, "1.5"],
+    ["negative zero", -0, "-0.0"],
+    ["a large number", 1e21, "1e+21"],
+    ["NaN", Number.NaN, "NaN"],
+    ["Infinity", Number.NEGATIVE_INFINITY, "-Infinity"],
+    ["a list", ["a", 1n, [2.5, null]], "[a, 1, [2.5, null]]"],
+    ["an empty list", [], "[]"],
+    [
+      "a Map",
+      new Map<string, unknown>([
+        ["k", "v"],
+        ["k2", [1n]],
+      ]),
+      "{k: v, k2: [1]}",
+    ],
+    ["an empty Map", new Map(), "{}"],
+    ["a plain object", { a: 1n, b: "x" }, "{a: 1, b: x}"],
+    ["a toJson object", { toJson: () => [1n] }, "[1]"],
+  ])("%s", (_, value, expected) => {
+    expect(textForm(value)).toBe(expected);
+  });
+
+  test("nesting beyond 64 levels is cut off", () => {
+    expect(textForm(JSON.parse(nestedArrays(64, "1")))).toBe(nestedArrays(64, "1.0"));
+    expect(textForm(JSON.parse(nestedArrays(65, "1")))).toBe(nestedArrays(64, "..."));
+    expect(textForm(decodeJson(nestedArrays(100_000, "")))).toBe(nestedArrays(64, "..."));
+  });
+
+  test("a cycle is cut off where it repeats", () => {
+    const list: unknown[] = ["a"];
+    list.push(list, list);
+    expect(textForm(list)).toBe("[a, ..., ...]");
+  });
+
+  const hostile = new Proxy(
+    {},
+    {
+      getPrototypeOf() {
+        throw new Error("no");
+      },
+      get() {
+        throw new Error("no");
+      },
+    },
+  );
+  test.each<[string, unknown]>([
+    ["a Symbol", Symbol("s")],
+    ["a function", () => 1],
+    [
+      "an object whose toString throws",
+      {
+        toString: () => {
+          throw new Error("no");
+        },
+      },
+    ],
+    [
+      "a toJson that throws",
+      [
+        {
+          toJson: () => {
+            throw new Error("no");
+          },
+        },
+      ],
+    ],
+    ["a hostile proxy", hostile],
+    ["a class instance", new (class Widget {})()],
+  ])("never throws for %s", (_, value) => {
+    expect(typeof textForm(value)).toBe("string");
+  });
+});
+
+describe("describeJsonKind and isJsonObject", () => {
+  test.each<[unknown, string, boolean]>([
+    [null, "null", false],
+    [undefined, "undefined", false],
+    [false, "a boolean", false],
+    [7n, "an integer", false],
+    [7, "a floating-point number", false],
+    ["", "a string", false],
+    [[], "a list", false],
+    [new Map(), "an object", true],
+    [{}, "a plain object", false],
+    [() => 1, "a function", false],
+    [new Date(0), "an instance of Date", false],
+  ])("%o is %s", (value, kind, isObject) => {
+    expect(describeJsonKind(value)).toBe(kind);
+    expect(isJsonObject(value)).toBe(isObject);
+  });
+});

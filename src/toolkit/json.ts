@@ -1,0 +1,607 @@
+// JSON for talking to the host. Differs from JSON.parse/JSON.stringify where it matters here:
+// integers and floating-point numbers stay distinct (bigint vs number), objects decode to Maps
+// so neither key order nor keys like "__proto__" are at the mercy of plain-object semantics,
+// and decoding uses an explicit stack so hostile nesting depth cannot overflow the call stack.
+
+export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
+export type JsonObject = Map<string, JsonValue>;
+
+/** Anything that writes itself as JSON by returning an encodable stand-in. */
+export interface JsonWritable {
+  toJson(): Encodable;
+}
+
+/** Values that encodeJson accepts: JsonValue, undefined (as null), plain arrays, Maps with string keys,
+ *  plain objects (own enumerable string keys, in order) and any object with a toJson() method (its result is encoded). */
+export type Encodable =
+  | JsonValue
+  | undefined
+  | readonly Encodable[]
+  | ReadonlyMap<string, Encodable>
+  | JsonWritable
+  | { readonly [key: string]: Encodable };
+
+export class JsonSyntaxError extends Error {
+  override readonly name = "JsonSyntaxError";
+  /** 0-based UTF-16 offset of the offending character (the text length for a premature end). */
+  readonly position: number;
+
+  constructor(message: string, position: number) {
+    super(message);
+    this.position = position;
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return value instanceof Map;
+}
+
+export function describeJsonKind(value: unknown): string {
+  switch (typeof value) {
+    case "undefined":
+      return "undefined";
+    case "boolean":
+      return "a boolean";
+    case "bigint":
+      return "an integer";
+    case "number":
+      return "a floating-point number";
+    case "string":
+      return "a string";
+    case "symbol":
+      return "a symbol";
+    case "function":
+      return "a function";
+  }
+  if (value === null) return "null";
+  try {
+    if (Array.isArray(value)) return "a list";
+    if (value instanceof Map) return "an object";
+    const proto: unknown = Object.getPrototypeOf(value);
+    if (proto === null || proto === Object.prototype) return "a plain object";
+    const name: unknown = (proto as { constructor?: { name?: unknown } }).constructor?.name;
+    if (typeof name === "string" && name !== "") return `an instance of ${name}`;
+  } catch {
+    // Proxies may throw from any of these; the generic phrase below is good enough.
+  }
+  return "an unsupported object";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const SLASH = 47;
+const DIGIT_0 = 48;
+const DIGIT_1 = 49;
+const DIGIT_9 = 57;
+const COLON = 58;
+const UPPER_E = 69;
+const LEFT_BRACKET = 91;
+const BACKSLASH = 92;
+const RIGHT_BRACKET = 93;
+const LOWER_E = 101;
+const LOWER_F = 102;
+const LOWER_N = 110;
+const LOWER_T = 116;
+const LEFT_BRACE = 123;
+const RIGHT_BRACE = 125;
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+// Report data is full of small counts; sharing their bigints saves an allocation per value.
+const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
+
+// End offset of the last token read by scanString / scanNumber (they return the value itself).
+let scanEnd = 0;
+
+export function decodeJson(text: string): JsonValue {
+  const length = text.length;
+  // Open containers, innermost last. keys[i] is the key awaiting its value when stack[i] is an
+  // object (unused for arrays, kept in step so both stacks share one depth).
+  const stack: (JsonValue[] | JsonObject)[] = [];
+  const keys: string[] = [];
+  let pos = 0;
+  let value: JsonValue;
+  let c: number;
+
+  for (;;) {
+    // A value starts here.
+    c = text.charCodeAt(pos);
+    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+
+    if (c === QUOTE) {
+      value = scanString(text, pos + 1);
+      pos = scanEnd;
+    } else if (c === LEFT_BRACE) {
+      pos = skipWhitespace(text, pos + 1);
+      if (text.charCodeAt(pos) === RIGHT_BRACE) {
+        value = new Map();
+        pos++;
+      } else {
+        keys.push(scanKey(text, pos));
+        pos = scanColon(text, scanEnd);
+        stack.push(new Map());
+        continue;
+      }
+    } else if (c === LEFT_BRACKET) {
+      pos = skipWhitespace(text, pos + 1);
+      if (text.charCodeAt(pos) === RIGHT_BRACKET) {
+        value = [];
+        pos++;
+      } else {
+        keys.push("");
+        stack.push([]);
+        continue;
+      }
+    } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
+      value = scanNumber(text, pos);
+      pos = scanEnd;
+    } else if (c === LOWER_T) {
+      pos = scanWord(text, pos, "true");
+      value = true;
+    } else if (c === LOWER_F) {
+      pos = scanWord(text, pos, "false");
+      value = false;
+    } else if (c === LOWER_N) {
+      pos = scanWord(text, pos, "null");
+      value = null;
+    } else {
+      throw unexpected(text, pos, "a value");
+    }
+
+    // Store the value in its container; each container that this completes becomes the value
+    // for the next one out.
+    for (;;) {
+      const depth = stack.length;
+      if (depth === 0) {
+        pos = skipWhitespace(text, pos);
+        if (pos < length) throw unexpected(text, pos, "the end of input after the value");
+        return value;
+      }
+      const top = stack[depth - 1] as JsonValue[] | JsonObject;
+      c = text.charCodeAt(pos);
+      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      if (Array.isArray(top)) {
+        top.push(value);
+        if (c === COMMA) {
+          pos++;
+          break;
+        }
+        if (c !== RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
+      } else {
+        top.set(keys[depth - 1] as string, value);
+        if (c === COMMA) {
+          keys[depth - 1] = scanKey(text, skipWhitespace(text, pos + 1));
+          pos = scanColon(text, scanEnd);
+          break;
+        }
+        if (c !== RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
+      }
+      pos++;
+      stack.pop();
+      keys.pop();
+      value = top;
+    }
+  }
+}
+
+function skipWhitespace(text: string, pos: number): number {
+  let c = text.charCodeAt(pos);
+  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+  return pos;
+}
+
+function scanKey(text: string, pos: number): string {
+  if (text.charCodeAt(pos) !== QUOTE) throw unexpected(text, pos, "a string key");
+  return scanString(text, pos + 1);
+}
+
+/** Skips the ":" after a key, returning the position just past it. */
+function scanColon(text: string, pos: number): number {
+  pos = skipWhitespace(text, pos);
+  if (text.charCodeAt(pos) !== COLON) throw unexpected(text, pos, '":"');
+  return pos + 1;
+}
+
+function scanWord(text: string, pos: number, word: string): number {
+  if (text.startsWith(word, pos)) return pos + word.length;
+  let i = 1;
+  while (text.charCodeAt(pos + i) === word.charCodeAt(i)) i++;
+  throw unexpected(text, pos + i, `"${word}"`);
+}
+
+/** `start` is just past the opening quote. */
+function scanString(text: string, start: number): string {
+  const length = text.length;
+  for (let i = start; i < length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      scanEnd = i + 1;
+      return text.slice(start, i);
+    }
+    if (c === BACKSLASH || c < SPACE) return scanEscapedString(text, start, i);
+  }
+  throw syntaxError(text, length, "Unterminated string");
+}
+
+/** Continues scanString from `i`, the first character that is not plain string content. */
+function scanEscapedString(text: string, start: number, i: number): string {
+  const length = text.length;
+  let out = text.slice(start, i);
+  let runStart = i;
+  while (i < length) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      scanEnd = i + 1;
+      return out + text.slice(runStart, i);
+    }
+    if (c < SPACE) {
+      throw syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
+    }
+    if (c !== BACKSLASH) {
+      i++;
+      continue;
+    }
+    out += text.slice(runStart, i);
+    const e = text.charCodeAt(i + 1);
+    switch (e) {
+      case QUOTE:
+        out += '"';
+        break;
+      case BACKSLASH:
+        out += "\\";
+        break;
+      case SLASH:
+        out += "/";
+        break;
+      case 98: // b
+        out += "\b";
+        break;
+      case LOWER_F:
+        out += "\f";
+        break;
+      case LOWER_N:
+        out += "\n";
+        break;
+      case 114: // r
+        out += "\r";
+        break;
+      case LOWER_T:
+        out += "\t";
+        break;
+      case 117: {
+        // u
+        const code =
+          (hexDigit(text.charCodeAt(i + 2)) << 12) |
+          (hexDigit(text.charCodeAt(i + 3)) << 8) |
+          (hexDigit(text.charCodeAt(i + 4)) << 4) |
+          hexDigit(text.charCodeAt(i + 5));
+        if (code < 0) {
+          const bad = i + 2 + [2, 3, 4, 5].findIndex((k) => hexDigit(text.charCodeAt(i + k)) < 0);
+          throw bad >= length
+            ? syntaxError(text, length, "Unexpected end of input in \\u escape")
+            : syntaxError(text, bad, `Invalid hex digit ${charName(text, bad)} in \\u escape`);
+        }
+        // Lone surrogates pass through unchanged, as the grammar allows them.
+        out += String.fromCharCode(code);
+        i += 4;
+        break;
+      }
+      default:
+        throw i + 1 >= length
+          ? syntaxError(text, length, "Unexpected end of input in escape sequence")
+          : syntaxError(text, i, `Invalid escape "\\${text[i + 1]}" in string`);
+    }
+    i += 2;
+    runStart = i;
+  }
+  throw syntaxError(text, length, "Unterminated string");
+}
+
+/** The value of a hex digit, or a large negative number that keeps any OR of digits negative. */
+function hexDigit(c: number): number {
+  if (c >= DIGIT_0 && c <= DIGIT_9) return c - DIGIT_0;
+  const lower = c | 0x20;
+  if (lower >= 97 && lower <= 102) return lower - 87;
+  return -0x10000;
+}
+
+function scanNumber(text: string, start: number): number | bigint {
+  let i = start;
+  let c = text.charCodeAt(i);
+  const negative = c === MINUS;
+  if (negative) c = text.charCodeAt(++i);
+  const digitsStart = i;
+  // Exact while the literal has at most 15 digits; only used in that case.
+  let n = 0;
+  if (c === DIGIT_0) {
+    c = text.charCodeAt(++i);
+    if (c >= DIGIT_0 && c <= DIGIT_9)
+      throw syntaxError(text, digitsStart, "Leading zero in number");
+  } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+    do {
+      n = n * 10 + (c - DIGIT_0);
+      c = text.charCodeAt(++i);
+    } while (c >= DIGIT_0 && c <= DIGIT_9);
+  } else {
+    throw unexpected(text, i, "a digit");
+  }
+  const intDigits = i - digitsStart;
+  let isFloat = false;
+  if (c === DOT) {
+    c = text.charCodeAt(++i);
+    if (!(c >= DIGIT_0 && c <= DIGIT_9))
+      throw unexpected(text, i, "a digit after the decimal point");
+    do c = text.charCodeAt(++i);
+    while (c >= DIGIT_0 && c <= DIGIT_9);
+    isFloat = true;
+  }
+  if (c === LOWER_E || c === UPPER_E) {
+    c = text.charCodeAt(++i);
+    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+    if (!(c >= DIGIT_0 && c <= DIGIT_9)) throw unexpected(text, i, "a digit in the exponent");
+    do c = text.charCodeAt(++i);
+    while (c >= DIGIT_0 && c <= DIGIT_9);
+    isFloat = true;
+  }
+  scanEnd = i;
+  if (isFloat) return Number(text.slice(start, i));
+  if (intDigits <= 15) {
+    if (!negative && n < SMALL_INTS.length) return SMALL_INTS[n] as bigint;
+    return BigInt(negative ? -n : n);
+  }
+  const literal = text.slice(start, i);
+  const big = BigInt(literal);
+  // Integer literals outside the signed 64-bit range decode as doubles.
+  return big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
+}
+
+function unexpected(text: string, pos: number, expected: string): JsonSyntaxError {
+  const what =
+    pos >= text.length ? "Unexpected end of input" : `Unexpected character ${charName(text, pos)}`;
+  return new JsonSyntaxError(`${what} at ${where(text, pos)}, expected ${expected}`, pos);
+}
+
+function syntaxError(text: string, pos: number, what: string): JsonSyntaxError {
+  return new JsonSyntaxError(`${what} at ${where(text, pos)}`, pos);
+}
+
+function where(text: string, pos: number): string {
+  let line = 1;
+  let lineStart = 0;
+  for (let i = 0; i < pos; i++) {
+    if (text.charCodeAt(i) === LF) {
+      line++;
+      lineStart = i + 1;
+    }
+  }
+  return `position ${pos} (line ${line}, column ${pos - lineStart + 1})`;
+}
+
+function charName(text: string, pos: number): string {
+  const code = text.codePointAt(pos) as number;
+  if (code === QUOTE) return "'\"'";
+  if (code > SPACE && code < 0x7f) return `"${String.fromCharCode(code)}"`;
+  return codePointName(code);
+}
+
+function codePointName(code: number): string {
+  return `U+${code.toString(16).toUpperCase().padStart(4, "0")}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Encoding
+
+/** Doubles always show that they are doubles: a fraction or an exponent (16 -> "16.0"). */
+function formatDouble(n: number): string {
+  if (n === 0) return Object.is(n, -0) ? "-0.0" : "0.0";
+  const s = String(n);
+  return s.includes(".") || s.includes("e") || !Number.isFinite(n) ? s : `${s}.0`;
+}
+
+interface ListFrame {
+  readonly list: readonly unknown[];
+  readonly owners: readonly object[];
+  index: number;
+}
+
+interface MapFrame {
+  readonly entries: Iterator<[unknown, unknown]>;
+  readonly owners: readonly object[];
+  first: boolean;
+}
+
+interface RecordFrame {
+  readonly record: Readonly<Record<string, unknown>>;
+  readonly keys: readonly string[];
+  readonly owners: readonly object[];
+  index: number;
+}
+
+type Frame = ListFrame | MapFrame | RecordFrame;
+
+export function encodeJson(value: Encodable): string {
+  // Iterative like the decoder, so anything decodeJson produced can be written back.
+  let out = "";
+  const stack: Frame[] = [];
+  // Containers being written (and the toJson objects that produced them), to refuse cycles.
+  const open = new Set<object>();
+  let next: unknown = value;
+
+  for (;;) {
+    // Write `next`: a scalar completely, a container only its opening bracket.
+    let v = next;
+    let owner: object | null = null;
+    if (typeof v === "object" && v !== null && typeof (v as JsonWritable).toJson === "function") {
+      owner = v;
+      if (open.has(owner)) throw new TypeError("Cannot encode a cyclic structure as JSON");
+      v = (v as JsonWritable).toJson();
+      for (
+        let hops = 0;
+        typeof v === "object" && v !== null && typeof (v as JsonWritable).toJson === "function";
+        hops++
+      ) {
+        if (hops === 8)
+          throw new TypeError("Cannot encode: toJson() keeps returning objects with toJson()");
+        v = (v as JsonWritable).toJson();
+      }
+    }
+    switch (typeof v) {
+      case "string":
+        out += JSON.stringify(v);
+        break;
+      case "number":
+        if (!Number.isFinite(v)) throw new TypeError(`Cannot encode ${v} as JSON`);
+        out += formatDouble(v);
+        break;
+      case "bigint":
+        out += v.toString();
+        break;
+      case "boolean":
+        out += v ? "true" : "false";
+        break;
+      case "undefined":
+        out += "null";
+        break;
+      case "object": {
+        if (v === null) {
+          out += "null";
+          break;
+        }
+        if (open.has(v)) throw new TypeError("Cannot encode a cyclic structure as JSON");
+        const owners = owner === null ? [v] : [owner, v];
+        if (Array.isArray(v)) {
+          out += "[";
+          stack.push({ list: v, owners, index: 0 });
+        } else if (v instanceof Map) {
+          out += "{";
+          stack.push({ entries: v.entries(), owners, first: true });
+        } else {
+          const proto: unknown = Object.getPrototypeOf(v);
+          if (proto !== null && proto !== Object.prototype) {
+            throw new TypeError(`Cannot encode ${describeJsonKind(v)} as JSON`);
+          }
+          out += "{";
+          stack.push({
+            record: v as Record<string, unknown>,
+            keys: Object.keys(v),
+            owners,
+            index: 0,
+          });
+        }
+        for (const o of owners) open.add(o);
+        break;
+      }
+      default:
+        throw new TypeError(`Cannot encode ${describeJsonKind(v)} as JSON`);
+    }
+
+    // Find what to write next, closing every container that has run out.
+    for (;;) {
+      const top = stack[stack.length - 1];
+      if (top === undefined) return out;
+      if ("list" in top) {
+        if (top.index < top.list.length) {
+          if (top.index > 0) out += ",";
+          next = top.list[top.index++];
+          break;
+        }
+        out += "]";
+      } else if ("entries" in top) {
+        const entry = top.entries.next();
+        if (!entry.done) {
+          const [key, item] = entry.value;
+          if (typeof key !== "string") {
+            throw new TypeError(`Cannot encode a Map key that is ${describeJsonKind(key)}`);
+          }
+          out += top.first ? JSON.stringify(key) : `,${JSON.stringify(key)}`;
+          out += ":";
+          top.first = false;
+          next = item;
+          break;
+        }
+        out += "}";
+      } else {
+        if (top.index < top.keys.length) {
+          const key = top.keys[top.index++] as string;
+          out += top.index > 1 ? `,${JSON.stringify(key)}:` : `${JSON.stringify(key)}:`;
+          next = top.record[key];
+          break;
+        }
+        out += "}";
+      }
+      stack.pop();
+      for (const o of top.owners) open.delete(o);
+    }
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Text form for log lines
+
+const TEXT_FORM_MAX_DEPTH = 64;
+
+export function textForm(value: unknown): string {
+  return formText(value, 0, []);
+}
+
+/** `path` holds the containers being written, so a cycle prints "..." instead of repeating. */
+function formText(value: unknown, depth: number, path: unknown[]): string {
+  try {
+    switch (typeof value) {
+      case "string":
+        return value;
+      case "number":
+        return formatDouble(value);
+      case "bigint":
+      case "boolean":
+        return String(value);
+      case "undefined":
+        return "null";
+      case "symbol":
+        return value.toString();
+      case "function":
+        return `<${describeJsonKind(value)}>`;
+    }
+    if (value === null) return "null";
+    if (depth >= TEXT_FORM_MAX_DEPTH || path.includes(value)) return "...";
+    path.push(value);
+    try {
+      if (Array.isArray(value)) {
+        return `[${value.map((item) => formText(item, depth + 1, path)).join(", ")}]`;
+      }
+      if (value instanceof Map) {
+        const parts: string[] = [];
+        for (const [key, item] of value) {
+          parts.push(`${formText(key, depth + 1, path)}: ${formText(item, depth + 1, path)}`);
+        }
+        return `{${parts.join(", ")}}`;
+      }
+      if (typeof (value as JsonWritable).toJson === "function") {
+        return formText((value as JsonWritable).toJson(), depth + 1, path);
+      }
+      const proto: unknown = Object.getPrototypeOf(value);
+      if (proto === null || proto === Object.prototype) {
+        const parts = Object.keys(value as object).map(
+          (key) => `${key}: ${formText((value as Record<string, unknown>)[key], depth + 1, path)}`,
+        );
+        return `{${parts.join(", ")}}`;
+      }
+      return String(value);
+    } finally {
+      path.pop();
+    }
+  } catch {
+    return `<${describeJsonKind(value)}>`;
+  }
+}

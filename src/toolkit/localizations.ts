@@ -1,0 +1,54 @@
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
+import { canonicalLocale, type Locale } from "./locale";
+
+/** Texts of the toolkit's own controls: accessible names of buttons and indicators. */
+export interface ToolkitStrings {
+  readonly close: string;
+  readonly moreInformation: string;
+  readonly loading: string;
+}
+
+const strings: Readonly<Record<string, ToolkitStrings>> = {
+  en: { close: "Close", moreInformation: "More information", loading: "Loading" },
+  ar: { close: "إغلاق", moreInformation: "مزيد من المعلومات", loading: "جارٍ التحميل" },
+  ja: { close: "閉じる", moreInformation: "詳細情報", loading: "読み込み中" },
+  zh: { close: "关闭", moreInformation: "更多信息", loading: "正在加载" },
+};
+
+const rightToLeftLanguages = new Set(["ar", "fa", "he", "ps", "ur"]);
+
+/**
+ * Standard matching against the supported list: language and country, then language alone,
+ * then the first supported locale.
+ */
+export function resolveLocale(requested: Locale, supported: readonly Locale[]): Locale {
+  const fallback = supported[0] ?? { languageCode: "en", countryCode: null };
+  return (
+    supported.find(
+      (candidate) =>
+        candidate.languageCode === requested.languageCode &&
+        (candidate.countryCode ?? "") === (requested.countryCode ?? ""),
+    ) ??
+    supported.find((candidate) => candidate.languageCode === requested.languageCode) ??
+    fallback
+  );
+}
+
+/** Direction follows the requested language, after deprecated subtags are replaced. */
+export function textDirection(requested: Locale): "ltr" | "rtl" {
+  const language = requested.languageCode
+    ? (canonicalLocale(requested.languageCode)?.languageCode ?? requested.languageCode)
+    : null;
+  return language && rightToLeftLanguages.has(language) ? "rtl" : "ltr";
+}
+
+export function toolkitStrings(resolved: Locale): ToolkitStrings {
+  return strings[resolved.languageCode ?? ""] ?? (strings.en as ToolkitStrings);
+}
+
+export const ToolkitStringsContext = createContext<ToolkitStrings>(strings.en as ToolkitStrings);
+
+export function useToolkitStrings(): ToolkitStrings {
+  return useContext(ToolkitStringsContext);
+}

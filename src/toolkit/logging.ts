@@ -1,0 +1,93 @@
+export type LogLevel = "verbose" | "debug" | "info" | "warning" | "error";
+
+const levelRank: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4 };
+
+export interface LogRecord {
+  readonly level: LogLevel;
+  readonly message: string;
+  readonly time: Date;
+}
+
+export type LogOutput = (record: LogRecord) => void;
+
+export interface LoggerOptions {
+  /** Records below this level are dropped. */
+  readonly minimumLevel: LogLevel;
+  /** When false nothing is written at all; release builds pass false. */
+  readonly enabled: boolean;
+  readonly output?: LogOutput;
+}
+
+const consoleMethod: Record<LogLevel, "debug" | "info" | "warn" | "error"> = {
+  verbose: "debug",
+  debug: "debug",
+  info: "info",
+  warning: "warn",
+  error: "error",
+};
+
+const badge: Record<LogLevel, string> = {
+  verbose: "color:#888",
+  debug: "color:#2a7ab0",
+  info: "color:#2e8b57",
+  warning: "color:#b8860b;font-weight:bold",
+  error: "color:#c0392b;font-weight:bold",
+};
+
+/** Readable console output: time, a coloured level badge, then the message. */
+export const consoleOutput: LogOutput = (record) => {
+  const time = record.time.toISOString().slice(11, 23);
+  console[consoleMethod[record.level]](
+    `%c${time} ${record.level.toUpperCase()}%c ${record.message}`,
+    badge[record.level],
+    "",
+  );
+};
+
+export class Logger {
+  readonly #options: LoggerOptions;
+  #output: LogOutput;
+  readonly #listeners = new Set<LogOutput>();
+
+  constructor(options: LoggerOptions) {
+    this.#options = options;
+    this.#output = options.output ?? consoleOutput;
+  }
+
+  v(message: string): void {
+    this.#log("verbose", message);
+  }
+  d(message: string): void {
+    this.#log("debug", message);
+  }
+  i(message: string): void {
+    this.#log("info", message);
+  }
+  w(message: string): void {
+    this.#log("warning", message);
+  }
+  e(message: string): void {
+    this.#log("error", message);
+  }
+
+  /**
+   * Sees every record that passes the filter, besides the output. Returns the function that
+   * removes the listener. With `replaceOutput`, the console stays quiet while listening.
+   */
+  listen(listener: LogOutput, replaceOutput = false): () => void {
+    const previousOutput = this.#output;
+    if (replaceOutput) this.#output = () => {};
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+      if (replaceOutput) this.#output = previousOutput;
+    };
+  }
+
+  #log(level: LogLevel, message: string): void {
+    if (!this.#options.enabled || levelRank[level] < levelRank[this.#options.minimumLevel]) return;
+    const record: LogRecord = { level, message, time: new Date() };
+    this.#output(record);
+    for (const listener of this.#listeners) listener(record);
+  }
+}

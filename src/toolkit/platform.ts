@@ -1,0 +1,33 @@
+export type OperatingSystem = "android" | "ios" | "macos" | "windows" | "linux";
+
+const known: readonly OperatingSystem[] = ["android", "ios", "macos", "windows", "linux"];
+
+function fromUserAgent(userAgent: string): OperatingSystem {
+  if (/Android/i.test(userAgent)) return "android";
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return "ios";
+  if (/Macintosh|Mac OS X/i.test(userAgent)) return "macos";
+  if (/Windows/i.test(userAgent)) return "windows";
+  return "linux";
+}
+
+/**
+ * The host knows its platform better than a user agent does (iPadOS reports itself as a Mac),
+ * so the page URL's "platform" parameter wins when it names a known system.
+ */
+export function detectOperatingSystem(url: string, userAgent: string): OperatingSystem {
+  const requested = new URL(url).searchParams.get("platform");
+  return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
+}
+
+let current: OperatingSystem | null = null;
+
+/** The name of the operating system the module runs on. */
+export function operatingSystem(): OperatingSystem {
+  current ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
+  return current;
+}
+
+/** Lets tests and previews pretend to run on another system. */
+export function overrideOperatingSystem(os: OperatingSystem | null): void {
+  current = os;
+}

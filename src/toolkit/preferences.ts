@@ -1,0 +1,72 @@
+/** Keys on disk carry this prefix, so the store never meets the page's other storage. */
+const keyPrefix = "uiToolkit.preferences.";
+
+export class PreferencesError extends Error {
+  override readonly name = "PreferencesError";
+}
+
+/**
+ * String values by key. Reads come from an in-memory copy that a write updates at once; the
+ * writes themselves complete later, in the order they were issued.
+ */
+export class Preferences {
+  readonly #storage: Storage;
+  readonly #values: Map<string, string>;
+  #lastWrite: Promise<unknown> = Promise.resolve();
+
+  private constructor(storage: Storage, values: Map<string, string>) {
+    this.#storage = storage;
+    this.#values = values;
+  }
+
+  /** Opens the store behind `storage`; fails when there is no usable storage. */
+  static async open(storage: () => Storage | null | undefined): Promise<Preferences> {
+    await Promise.resolve();
+    try {
+      const backing = storage();
+      if (!backing) throw new Error("no local storage");
+      const values = new Map<string, string>();
+      for (let index = 0; index < backing.length; index += 1) {
+        const key = backing.key(index);
+        if (key?.startsWith(keyPrefix)) {
+          values.set(key.slice(keyPrefix.length), backing.getItem(key) ?? "");
+        }
+      }
+      return new Preferences(backing, values);
+    } catch (error) {
+      throw new PreferencesError(`Preferences cannot be opened: ${(error as Error).message}`);
+    }
+  }
+
+  getString(key: string): string | null {
+    return this.#values.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    this.#values.set(key, value);
+    const write = this.#lastWrite.then(
+      () => this.#write(key, value),
+      () => this.#write(key, value),
+    );
+    this.#lastWrite = write;
+    return write;
+  }
+
+  #write(key: string, value: string): void {
+    try {
+      this.#storage.setItem(keyPrefix + key, value);
+    } catch (error) {
+      throw new PreferencesError(
+        `Preference "${key}" cannot be written: ${(error as Error).message}`,
+      );
+    }
+  }
+}
+
+let shared: Promise<Preferences> | null = null;
+
+/** The page's preferences, opened once. */
+export function openPreferences(): Promise<Preferences> {
+  shared ??= Preferences.open(() => globalThis.localStorage);
+  return shared;
+}

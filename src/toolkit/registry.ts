@@ -1,0 +1,27 @@
+// biome-ignore lint/suspicious/noExplicitAny: any constructor signature identifies a type
+type TypeKey<T> = abstract new (...args: any[]) => T;
+
+/** Instances by their type, one per type. */
+export class InstanceRegistry {
+  readonly #instances = new Map<TypeKey<unknown>, unknown>();
+
+  put<T>(type: TypeKey<T>, instance: T): T {
+    this.#instances.set(type, instance);
+    return instance;
+  }
+
+  find<T>(type: TypeKey<T>): T {
+    if (!this.#instances.has(type)) throw new Error(`No instance of ${type.name} is registered`);
+    return this.#instances.get(type) as T;
+  }
+
+  isRegistered(type: TypeKey<unknown>): boolean {
+    return this.#instances.has(type);
+  }
+
+  delete(type: TypeKey<unknown>): void {
+    this.#instances.delete(type);
+  }
+}
+
+export const registry = new InstanceRegistry();

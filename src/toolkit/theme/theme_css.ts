@@ -1,0 +1,61 @@
+import { cssColor } from "./color";
+import type { TextStyle } from "./text_style";
+import { type TextThemeSlot, textThemeSlots } from "./text_theme";
+import type { ThemeData } from "./theme_data";
+
+/** The platform's own font stack, after any family a theme names. */
+const systemFontStack =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Noto Sans", "Helvetica Neue", Arial, sans-serif';
+
+/** A family name as a CSS string, so that no name can end the declaration early. */
+function cssFamily(family: string): string {
+  return `"${family.replace(/[\\"]/g, "\\$&").replace(/[\n\r\f]/g, " ")}", ${systemFontStack}`;
+}
+
+function rem(logicalPixels: number): string {
+  return `${logicalPixels / 16}rem`;
+}
+
+function textStyleProperties(prefix: string, style: TextStyle | null): [string, string][] {
+  return [
+    [`${prefix}-family`, style?.fontFamily ? cssFamily(style.fontFamily) : systemFontStack],
+    [`${prefix}-size`, style?.fontSize != null ? rem(style.fontSize) : "1rem"],
+    [`${prefix}-weight`, String(style?.fontWeight ?? 400)],
+    [`${prefix}-color`, style?.color != null ? cssColor(style.color) : "currentcolor"],
+    [`${prefix}-spacing`, style?.letterSpacing != null ? `${style.letterSpacing}px` : "normal"],
+    [`${prefix}-height`, style?.height != null ? String(style.height) : "normal"],
+  ];
+}
+
+/**
+ * The theme as CSS custom properties, set on the page root. Views style themselves by class
+ * with these properties; see theme.css for the text style classes.
+ */
+export function themeCustomProperties(theme: ThemeData): [string, string][] {
+  const colors: [string, string][] = [
+    ["--tl-scaffold-background", cssColor(theme.scaffoldBackgroundColor)],
+    ["--tl-canvas", cssColor(theme.canvasColor)],
+    ["--tl-card", cssColor(theme.cardColor)],
+    ["--tl-divider", cssColor(theme.dividerColor)],
+    ["--tl-primary", cssColor(theme.primaryColor)],
+    ["--tl-accent", cssColor(theme.accentColor)],
+    ["--tl-highlight", cssColor(theme.highlightColor)],
+    ["--tl-splash", cssColor(theme.splashColor)],
+    ["--tl-focus", cssColor(theme.focusColor)],
+    ["--tl-hover", cssColor(theme.hoverColor)],
+    ["--tl-shadow", cssColor(theme.shadowColor)],
+    ["--tl-icon", cssColor(theme.iconColor)],
+    ["--tl-unselected", cssColor(theme.unselectedWidgetColor)],
+    ["--tl-hint", cssColor(theme.hintColor)],
+    ["--tl-error", cssColor(theme.errorColor)],
+    ["--tl-color-scheme", theme.brightness],
+  ];
+  const slots = textThemeSlots.flatMap((slot: TextThemeSlot) =>
+    textStyleProperties(`--tl-${slot}`, theme.textTheme.style(slot)),
+  );
+  return [
+    ...colors,
+    ...slots,
+    ...textStyleProperties("--tl-text-button", theme.textButtonTextStyle),
+  ];
+}

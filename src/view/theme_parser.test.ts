@@ -1,0 +1,339 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { logger } from "../constants";
+import { decodeJson, isJsonObject, type JsonObject } from "../toolkit/json";
+import { TextStyle } from "../toolkit/theme/text_style";
+import { TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
+import { ThemeData } from "../toolkit/theme/theme_data";
+import { HexColor, TextThemeCreator, ThemeJsonParser, ThemeParseError } from "./theme_parser";
+
+function doc(text: string): JsonObject {
+  const decoded = decodeJson(text);
+  if (!isJsonObject(decoded)) throw new Error(`not an object: ${text}`);
+  return decoded;
+}
+
+let warnings: string[] = [];
+let stopLogs: () => void = () => {};
+beforeEach(() => {
+  warnings = [];
+  stopLogs = logger.listen((record) => {
+    if (record.level === "warning") warnings.push(record.message);
+  }, true);
+});
+afterEach(() => stopLogs());
+
+/** Every field of a theme as plain data, so that two themes can be compared whole. */
+function snapshot(theme: ThemeData) {
+  const { textTheme, textButtonStyle, ...fields } = { ...theme };
+  return {
+    ...fields,
+    textTheme: Object.fromEntries(textThemeSlots.map((slot) => [slot, textTheme.style(slot)])),
+    textButtonStyle,
+  };
+}
+
+/** Slots that set every field the toolkit's defaults set, so that they come through whole. */
+const givenTextTheme = new TextTheme({
+  headline1: new TextStyle({ fontSize: 38, fontWeight: 100, color: 0xff333333, letterSpacing: 0 }),
+  button: new TextStyle({ fontSize: 14, fontWeight: 600, color: 0xff007eb6, letterSpacing: 0 }),
+});
+
+describe("HexColor.fromHex", () => {
+  test.each<[string, number]>([
+    ["#FFC200", 0xffffc200],
+    ["FFC200", 0xffffc200],
+    ["ffc200", 0xffffc200],
+    ["#FF242E39", 0xff242e39],
+    ["FF242E39", 0xff242e39],
+    ["#80FFC200", 0x80ffc200],
+    ["#ffffffff", 0xffffffff],
+    ["#00000000", 0],
+    // The length of the text as passed in decides the "ff" prefix, not the digit count.
+    ["#FFF", 0x00000fff],
+    ["FFC2001", 0xfffc2001],
+    ["#C2001", 0x0ffc2001],
+    // Only the first "#" goes, wherever it stands.
+    ["FF#C200", 0xffffc200],
+    ["FFC200#", 0xffffc200],
+    // Longer texts keep their low 32 bits, exactly.
+    ["#1234567890ABCDEF", 0x90abcdef],
+    ["FFFFFFFFFFFFFFFFFFFF", 0xffffffff],
+    ["1", 1],
+  ])("%j gives %i", (text, expected) => {
+    expect(HexColor.fromHex(text)).toBe(expected);
+  });
+
+  test.each([
+    "#GGGGGG",
+    "",
+    "#",
+    "##FFC200",
+    "0xFFC200",
+    "+FFFFFF",
+    "-FFFFF",
+    " FFC200",
+    "FFC200 ",
+    "#FF C200",
+    "#FFC20０",
+  ])("%j is not hexadecimal", (text) => {
+    expect(() => HexColor.fromHex(text)).toThrow(ThemeParseError);
+  });
+});
+
+describe("ThemeJsonParser.parseThemeData", () => {
+  test("an empty document gives the default light theme carrying the given text theme", () => {
+    const theme = ThemeJsonParser.parseThemeData(new Map(), givenTextTheme);
+    expect(snapshot(theme)).toEqual(snapshot(ThemeData.create({ textTheme: givenTextTheme })));
+    expect(theme.brightness).toBe("light");
+    expect(theme.scaffoldBackgroundColor).toBe(ThemeData.light().scaffoldBackgroundColor);
+    expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
+    expect(theme.textButtonTextStyle).toEqual(givenTextTheme.button);
+    expect(warnings).toEqual([]);
+  });
+
+  test("only scaffoldBackgroundColor: everything else is a light default, not the earlier theme", () => {
+    ThemeJsonParser.parseThemeData(
+      doc('{"brightness":"dark","dividerColor":"#A0A0A0","fontFamily":"Serif"}'),
+      givenTextTheme,
+    );
+    const theme = ThemeJsonParser.parseThemeData(
+      doc('{"scaffoldBackgroundColor":"#101010"}'),
+      givenTextTheme,
+    );
+    expect(snapshot(theme)).toEqual(
+      snapshot(
+        ThemeData.create({ scaffoldBackgroundColor: 0xff101010, textTheme: givenTextTheme }),
+      ),
+    );
+    expect(theme.dividerColor).toBe(ThemeData.light().dividerColor);
+    expect(theme.fontFamily).toBeNull();
+  });
+
+  test.each([
+    "primaryColor",
+    "accentColor",
+    "primaryColorLight",
+    "primaryColorDark",
+    "canvasColor",
+    "shadowColor",
+    "scaffoldBackgroundColor",
+    "cardColor",
+    "dividerColor",
+    "focusColor",
+    "hoverColor",
+    "highlightColor",
+    "buttonColor",
+    "backgroundColor",
+    "hintColor",
+    "errorColor",
+  ] as const)("colour key %s sets its own field only", (key) => {
+    const theme = ThemeJsonParser.parseThemeData(doc(`{"${key}":"#0A0B0C"}`), givenTextTheme);
+    expect(theme[key]).toBe(0xff0a0b0c);
+    expect(snapshot(theme)).toEqual(
+      snapshot(ThemeData.create({ [key]: 0xff0a0b0c, textTheme: givenTextTheme })),
+    );
+    expect(warnings).toEqual([]);
+  });
+
+  describe.each(["brightness", "primaryColorBrightness", "accentColorBrightness"] as const)(
+    "%s",
+    (key) => {
+      test.each([
+        ['"dark"', "dark"],
+        ['"Dark"', "light"],
+        ['"DARK"', "light"],
+        ['" dark"', "light"],
+        ['"light"', "light"],
+        ['""', "light"],
+        ["1", "light"],
+        ["true", "light"],
+        ["null", "light"],
+        ['["dark"]', "light"],
+      ])("%s gives %s", (json, expected) => {
+        const fields = ThemeJsonParser.symbolizeThemeDataKeys(doc(`{"${key}":${json}}`));
+        expect(fields).toEqual({ [key]: expected });
+        expect(ThemeJsonParser.parseThemeData(doc(`{"${key}":${json}}`), givenTextTheme)[key]).toBe(
+          expected,
+        );
+      });
+    },
+  );
+
+  test("a dark brightness takes the dark defaults for the fields not given", () => {
+    const theme = ThemeJsonParser.parseThemeData(doc('{"brightness":"dark"}'), givenTextTheme);
+    expect(snapshot(theme)).toEqual(
+      snapshot(ThemeData.create({ brightness: "dark", textTheme: givenTextTheme })),
+    );
+    expect(theme.scaffoldBackgroundColor).not.toBe(ThemeData.light().scaffoldBackgroundColor);
+  });
+
+  test("fontFamily is handed to the construction unchanged", () => {
+    const document = doc('{"fontFamily":"Open Sans"}');
+    expect(ThemeJsonParser.symbolizeThemeDataKeys(document)).toEqual({ fontFamily: "Open Sans" });
+    const theme = ThemeJsonParser.parseThemeData(document, givenTextTheme);
+    expect(theme.fontFamily).toBe("Open Sans");
+    expect(theme.textTheme.headline1?.fontFamily).toBe("Open Sans");
+  });
+
+  test("unknown keys are logged in document order and skipped; the theme is still built", () => {
+    const theme = ThemeJsonParser.parseThemeData(
+      doc(
+        '{"foo":1,"primaryColor":"#242E39","PrimaryColor":"#000000","colorCode":null,"textTheme":null,"splashColor":"#000000"}',
+      ),
+      givenTextTheme,
+    );
+    expect(theme.primaryColor).toBe(0xff242e39);
+    expect(theme.splashColor).toBe(ThemeData.light().splashColor);
+    expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
+    expect(warnings).toEqual([
+      "Not supported theme keyword - foo",
+      "Not supported theme keyword - PrimaryColor",
+      "Not supported theme keyword - colorCode",
+      "Not supported theme keyword - textTheme",
+      "Not supported theme keyword - splashColor",
+    ]);
+  });
+
+  test("translation keeps recognised keys only, with typed values", () => {
+    const fields = ThemeJsonParser.symbolizeThemeDataKeys(
+      doc('{"cardColor":"FFFFFF","bogus":"#000000","brightness":"dark","fontFamily":"Mono"}'),
+    );
+    expect(fields).toEqual({ cardColor: 0xffffffff, brightness: "dark", fontFamily: "Mono" });
+  });
+
+  test.each([
+    ['{"primaryColor":2371129}', /primaryColor.*integer/],
+    ['{"primaryColor":null}', /primaryColor.*null/],
+    ['{"hintColor":["#FFFFFF"]}', /hintColor.*list/],
+    ['{"primaryColor":"#GGGGGG"}', /GGGGGG/],
+    ['{"fontFamily":12}', /fontFamily.*integer/],
+    ['{"fontFamily":null}', /fontFamily.*null/],
+    ['{"fontFamily":{"name":"Serif"}}', /fontFamily.*object/],
+    // A failure after recognised keys still fails the whole parse.
+    ['{"primaryColor":"#242E39","fontFamily":true}', /fontFamily.*boolean/],
+  ])("%s fails", (text, message) => {
+    expect(() => ThemeJsonParser.parseThemeData(doc(text), givenTextTheme)).toThrow(
+      expect.objectContaining({ name: "ThemeParseError", message: expect.stringMatching(message) }),
+    );
+  });
+});
+
+describe("ThemeJsonParser.parseTextStyle", () => {
+  const base = new TextStyle({
+    fontFamily: "Serif",
+    fontSize: 20,
+    fontWeight: 300,
+    color: 0xff111111,
+    letterSpacing: 0.5,
+    height: 1.2,
+  });
+  const defaultColor = 0xff333333;
+
+  test.each<[string, { fontWeight?: number; fontSize?: number; color?: number }]>([
+    ['{"fontWeight":"semibold","fontSize":18}', { fontSize: 18, color: defaultColor }],
+    ['{"color":"#757575"}', { color: 0xff757575 }],
+    ["{}", { color: defaultColor }],
+    ['{"fontWeight":"normal"}', { fontWeight: 400, color: defaultColor }],
+    ['{"fontWeight":"bold"}', { fontWeight: 700, color: defaultColor }],
+    ['{"fontWeight":"thin"}', { fontWeight: 100, color: defaultColor }],
+    ['{"fontWeight":"medium"}', { fontWeight: 500, color: defaultColor }],
+    ['{"fontWeight":"Bold"}', { color: defaultColor }],
+    ['{"fontWeight":700}', { color: defaultColor }],
+    ['{"fontWeight":null}', { color: defaultColor }],
+    [
+      '{"fontSize":14,"fontWeight":"bold","color":"80000000"}',
+      { fontSize: 14, fontWeight: 700, color: 0x80000000 },
+    ],
+    ['{"letterSpacing":3,"fontFamily":"Mono","colour":"#000000"}', { color: defaultColor }],
+  ])("%s", (text, replaced) => {
+    const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor);
+    expect(style).toEqual(base.copyWith(replaced));
+    expect(warnings).toEqual([]);
+  });
+
+  test("fontSize is stored as a number", () => {
+    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":14}'), base, null).fontSize).toBe(14);
+  });
+
+  test("with no base the style starts empty", () => {
+    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":13}'), null, defaultColor)).toEqual(
+      new TextStyle({ fontSize: 13, color: defaultColor }),
+    );
+  });
+
+  test("with no default colour and no color key the base's colour stays", () => {
+    expect(ThemeJsonParser.parseTextStyle(doc("{}"), base, null)).toEqual(base);
+  });
+
+  test("translation keeps recognised keys and values only, and adds no default colour", () => {
+    expect(
+      ThemeJsonParser.symbolizeTextStyleKeys(
+        doc('{"fontWeight":"heavy","fontSize":12,"height":2,"fontWeightX":"bold"}'),
+      ),
+    ).toEqual({ fontSize: 12 });
+  });
+
+  test.each([
+    '{"fontSize":14.5}',
+    '{"fontSize":14.0}',
+    '{"fontSize":1e1}',
+    '{"fontSize":"14"}',
+    '{"fontSize":null}',
+    '{"color":7697781}',
+    '{"color":null}',
+    '{"color":"#75757G"}',
+    '{"fontWeight":"bold","fontSize":14.5}',
+  ])("%s fails", (text) => {
+    expect(() => ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor)).toThrow(
+      ThemeParseError,
+    );
+  });
+});
+
+describe("TextThemeCreator.createTextTheme", () => {
+  const base = new TextTheme(
+    Object.fromEntries(
+      textThemeSlots.map((slot, index) => [slot, new TextStyle({ fontSize: index + 1 })]),
+    ),
+  );
+  const replacement = new TextStyle({ fontSize: 99, color: 0xff000000 });
+
+  test.each<TextThemeSlot>([
+    "headline1",
+    "headline2",
+    "headline3",
+    "headline4",
+    "subtitle1",
+    "subtitle2",
+    "bodyText1",
+    "bodyText2",
+    "button",
+    "overline",
+    "caption",
+  ])("%s is replaced and every other slot kept", (slot) => {
+    const result = TextThemeCreator.createTextTheme(new Map([[slot, replacement]]), base);
+    for (const other of textThemeSlots) {
+      expect(result.style(other)).toBe(other === slot ? replacement : base.style(other));
+    }
+  });
+
+  test("no styles keep the base whole", () => {
+    const result = TextThemeCreator.createTextTheme(new Map(), base);
+    for (const slot of textThemeSlots) expect(result.style(slot)).toBe(base.style(slot));
+  });
+
+  test.each(["headline5", "headline6", "subtitle3", "Headline1", ""])(
+    "%j is not settable",
+    (name) => {
+      expect(() =>
+        TextThemeCreator.createTextTheme(
+          new Map([
+            ["headline1", replacement],
+            [name, replacement],
+          ]),
+          base,
+        ),
+      ).toThrow(RangeError);
+    },
+  );
+});

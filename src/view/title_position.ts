@@ -1,0 +1,102 @@
+import { effect } from "@preact/signals";
+import type { RefObject } from "preact";
+import { useEffect } from "preact/hooks";
+import type { ReportController } from "../app/report_controller";
+import { logger } from "../constants";
+
+/** Added to the bottom edge of the title rectangle the host receives. */
+const bottomPadding = 16.0;
+/** A title row lower than this has not been laid out yet. */
+const maxTitleBottom = 800.0;
+const pollMilliseconds = 500;
+
+/** The system text scale factor: the root font size against the 16 px default. */
+export function textScaleFactor(): number {
+  return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
+}
+
+function oneDecimal(value: number): string {
+  return value.toFixed(1);
+}
+
+type Rectangle = readonly [left: number, top: number, right: number, bottom: number];
+
+/**
+ * Reports the title row's rectangle to the host: once after the first frame, then on each
+ * 500 ms tick until a measurement succeeds, then whenever the text scale factor changes.
+ * After a frame in which the report or the close-button flag changed, the row may have moved
+ * or resized, so it is measured again and sent when it differs from the last one sent.
+ */
+export function useTitlePosition(
+  controller: ReportController,
+  titleRow: RefObject<HTMLElement | null>,
+) {
+  useEffect(() => {
+    let lastTextScaleFactor: number | null = null;
+    let timer: ReturnType<typeof setInterval> | null = null;
+
+    const measure = (): Rectangle | null => {
+      const row = titleRow.current;
+      if (!row) return null;
+      const box = row.getBoundingClientRect();
+      const bottom = box.top + box.height;
+      const size = `Size(${oneDecimal(box.width)}, ${oneDecimal(box.height)})`;
+      const position = `Offset(${oneDecimal(box.left)}, ${oneDecimal(box.top)})`;
+      if (bottom > maxTitleBottom) {
+        logger.d(`Size of title: (${size}, ${position}) is incorrect. Still building widgets...`);
+        return null;
+      }
+      logger.d(
+        `Size of title: ${size}, Position of title: ${position}, bottom padding: ${oneDecimal(bottomPadding)}`,
+      );
+      return [box.left, box.top, box.left + box.width, bottom + bottomPadding];
+    };
+
+    const sendTitlePosition = (): boolean => {
+      const rectangle = measure();
+      if (rectangle) controller.onTitlePosition(...rectangle);
+      return rectangle !== null;
+    };
+
+    const sendIfMoved = () => {
+      const rectangle = measure();
+      const last = controller.titlePosition;
+      if (rectangle && !(last && rectangle.every((value, index) => value === last[index]))) {
+        controller.onTitlePosition(...rectangle);
+      }
+    };
+
+    const tick = () => {
+      const factor = textScaleFactor();
+      if (lastTextScaleFactor !== null && lastTextScaleFactor === factor) return;
+      if (sendTitlePosition()) lastTextScaleFactor = factor;
+    };
+
+    const afterLayout = requestAnimationFrame(() => {
+      sendTitlePosition();
+      if (timer !== null) clearInterval(timer);
+      timer = setInterval(tick, pollMilliseconds);
+    });
+
+    let firstRun = true;
+    let remeasure = 0;
+    const stopWatching = effect(() => {
+      controller.report.changes.value;
+      controller.closeButtonVisible.changes.value;
+      if (firstRun) {
+        firstRun = false;
+        return;
+      }
+      cancelAnimationFrame(remeasure);
+      remeasure = requestAnimationFrame(sendIfMoved);
+    });
+
+    return () => {
+      cancelAnimationFrame(afterLayout);
+      cancelAnimationFrame(remeasure);
+      if (timer !== null) clearInterval(timer);
+      timer = null;
+      stopWatching();
+    };
+  }, [controller, titleRow]);
+}

@@ -1,0 +1,33 @@
+import { defineConfig, type Plugin } from "vite";
+
+// Hosts load the module from their app bundle, often over file://, where Chromium refuses
+// module scripts and credentialed fetches. The page therefore loads one classic deferred
+// script and a plain stylesheet, all by relative URL.
+function classicScriptPage(): Plugin {
+  return {
+    name: "classic-script-page",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml(html) {
+      return html
+        .replace(/<script type="module" crossorigin/g, "<script defer")
+        .replace(/<link rel="stylesheet" crossorigin/g, '<link rel="stylesheet"');
+    },
+  };
+}
+
+export default defineConfig({
+  base: "./",
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  build: {
+    outDir: "dist",
+    target: "es2022",
+    modulePreload: false,
+    assetsInlineLimit: 0,
+    cssCodeSplit: false,
+    rolldownOptions: {
+      output: { format: "iife" },
+    },
+  },
+  plugins: [classicScriptPage()],
+});
