@@ -27,6 +27,7 @@ export default defineConfig({
     cssCodeSplit: false,
     rolldownOptions: {
       output: { format: "iife" },
+      treeshake: { manualPureFunctions: ["logger.v", "logger.d", "logger.i", "logger.w", "logger.e"] },
     },
   },
   plugins: [classicScriptPage()],

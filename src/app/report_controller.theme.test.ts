@@ -3,9 +3,9 @@ import { createControllerHarness, settle } from "../test_support/controller_harn
 import { MemoryStorage } from "../test_support/memory_storage";
 import { decodeJson } from "../toolkit/json";
 import { Preferences } from "../toolkit/preferences";
-import { TextStyle } from "../toolkit/theme/text_style";
-import { TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
-import { ThemeData } from "../toolkit/theme/theme_data";
+import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
+import { textThemeSlots } from "../toolkit/theme/text_theme";
+import { fallbackTheme, type ThemeData, textButtonTextStyle } from "../toolkit/theme/theme_data";
 import { HexColor } from "../view/theme_parser";
 import { themePreferenceKey } from "./report_controller";
 
@@ -63,7 +63,7 @@ function failureOf(action: () => unknown): string {
 }
 
 function slotsOf(textTheme: TextTheme) {
-  return textThemeSlots.map((slot) => textTheme.style(slot));
+  return textThemeSlots.map((slot) => textTheme[slot]);
 }
 
 function paletteOf(colors: ReadonlyMap<string, number>) {
@@ -89,29 +89,27 @@ describe("start with nothing stored", () => {
       fontSize: 14,
       color: 0xff007eb6,
     });
-    expect(theme.textButtonTextStyle).toBe(h.controller.textTheme.button);
+    expect(textButtonTextStyle(theme)).toBe(h.controller.textTheme.button);
     expect(paletteOf(h.controller.colors)).toEqual(defaultPalette);
   });
 
   test("the controller's text theme is built on the toolkit's light text theme", async () => {
     const { controller } = await started();
-    const base = ThemeData.light().textTheme;
+    const base = fallbackTheme.textTheme;
     expect(controller.textTheme.bodyText2?.letterSpacing).toBe(base.bodyText1?.letterSpacing);
     expect(controller.textTheme.bodyText2?.letterSpacing).not.toBe(base.bodyText2?.letterSpacing);
-    expect(controller.textTheme.headline5).toBeNull();
-    expect(controller.textTheme.headline6).toBeNull();
+    expect(controller.textTheme.headline5).toBeUndefined();
+    expect(controller.textTheme.headline6).toBeUndefined();
   });
 });
 
 describe("_newTextTheme", () => {
   // Each base slot carries its own letter spacing, so the slot a style was made from shows.
-  const base = new TextTheme(
-    Object.fromEntries(
-      textThemeSlots.map((slot, index) => [
-        slot,
-        new TextStyle({ letterSpacing: index, fontFamily: "Base", fontSize: 99, height: 2 }),
-      ]),
-    ),
+  const base: TextTheme = Object.fromEntries(
+    textThemeSlots.map((slot, index) => [
+      slot,
+      { letterSpacing: index, fontFamily: "Base", fontSize: 99, height: 2 },
+    ]),
   );
 
   test.each<[TextThemeSlot, TextThemeSlot, number, number, string]>([
@@ -129,17 +127,15 @@ describe("_newTextTheme", () => {
   ])("%s is made from the base's %s", async (slot, from, fontWeight, fontSize, colorKey) => {
     const { controller } = await started();
     controller.colors.set(colorKey, 0xff0000aa);
-    const style = controller._newTextTheme(base).style(slot);
-    expect(style).toEqual(
-      (base.style(from) as TextStyle).copyWith({ fontWeight, fontSize, color: 0xff0000aa }),
-    );
+    const style = controller._newTextTheme(base)[slot];
+    expect(style).toEqual({ ...base[from], fontWeight, fontSize, color: 0xff0000aa });
   });
 
   test("headline5 and headline6 are left empty, whatever the base holds", async () => {
     const { controller } = await started();
     const result = controller._newTextTheme(base);
-    expect(result.headline5).toBeNull();
-    expect(result.headline6).toBeNull();
+    expect(result.headline5).toBeUndefined();
+    expect(result.headline6).toBeUndefined();
   });
 });
 
@@ -151,7 +147,7 @@ describe('"colorCode"', () => {
     const { controller } = h;
     expect(controller.colors.get("text_primary")).toBe(0xff000000);
     for (const [slot, fontWeight, fontSize] of defaultStyles) {
-      expect(controller.textTheme.style(slot)).toMatchObject({
+      expect(controller.textTheme[slot]).toMatchObject({
         fontWeight,
         fontSize,
         color: slot === "button" ? 0xff007eb6 : 0xff000000,
@@ -298,8 +294,8 @@ describe("the rest of the document builds the theme from scratch", () => {
     expect(await h.host.call("updateTheme", '{"scaffoldBackgroundColor":"#101010"}')).toEqual(ok);
     const theme = h.controller.themeData;
     expect(theme.scaffoldBackgroundColor).toBe(0xff101010);
-    expect(theme.dividerColor).toBe(ThemeData.light().dividerColor);
-    expect(theme.textButtonStyle).toBeNull();
+    expect(theme.dividerColor).toBe(fallbackTheme.dividerColor);
+    expect(theme.textButtonStyle).toBeUndefined();
     expect(theme.textTheme.headline1).toEqual(h.controller.textTheme.headline1);
   });
 
@@ -309,7 +305,7 @@ describe("the rest of the document builds the theme from scratch", () => {
     expect(h.controller.themeData.brightness).toBe("dark");
     await h.host.call("updateTheme", '{"hintColor":"#0B0B0B"}');
     expect(h.controller.themeData.brightness).toBe("light");
-    expect(h.controller.themeData.cardColor).toBe(ThemeData.light().cardColor);
+    expect(h.controller.themeData.cardColor).toBe(fallbackTheme.cardColor);
   });
 });
 

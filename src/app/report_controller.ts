@@ -16,9 +16,9 @@ import { type Locale, sameLocale } from "../toolkit/locale";
 import { Observable } from "../toolkit/observable";
 import { openPreferences, type Preferences, PreferencesError } from "../toolkit/preferences";
 import type { Color } from "../toolkit/theme/color";
-import { TextStyle } from "../toolkit/theme/text_style";
-import { TextTheme, type TextThemeSlot } from "../toolkit/theme/text_theme";
-import { ThemeData } from "../toolkit/theme/theme_data";
+import type { TextStyle } from "../toolkit/theme/text_style";
+import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
+import { createTheme, fallbackTheme, type ThemeData } from "../toolkit/theme/theme_data";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "../view/theme_parser";
 
 export const channelName = "com.velmora.tallyleaf/main";
@@ -139,7 +139,7 @@ export class ReportController {
     this.channel.setMethodCallHandler((call) => this._handleMessage(call));
 
     this.onThemeChanged = (theme) => this.#appRoot.switchTheme(theme);
-    this.textTheme = this._newTextTheme(ThemeData.light().textTheme);
+    this.textTheme = this._newTextTheme(fallbackTheme.textTheme);
     this.themeData = this.#defaultTheme();
     void this._initTheme();
 
@@ -278,21 +278,25 @@ export class ReportController {
   _newTextTheme(base: TextTheme): TextTheme {
     const styles: { [slot in TextThemeSlot]?: TextStyle } = {};
     for (const [slot, from, fontWeight, fontSize, colorKey] of defaultTextStyles) {
-      styles[slot] = (base.style(from) ?? new TextStyle()).copyWith({
+      const color = this.colors.get(colorKey);
+      styles[slot] = {
+        ...base[from],
         fontWeight,
         fontSize,
-        color: this.colors.get(colorKey) ?? null,
-      });
+        ...(color !== undefined ? { color } : {}),
+      };
     }
-    return new TextTheme(styles);
+    return styles;
   }
 
+  /** The default light theme with the module's text styles, background and divider colour. */
   #defaultTheme(): ThemeData {
-    return ThemeData.light().copyWith({
+    const button = this.textTheme.button;
+    return createTheme({
       textTheme: this.textTheme,
       scaffoldBackgroundColor: 0xfff2f2f2,
       dividerColor: 0xffa0a0a0,
-      textButtonStyle: { textStyle: this.textTheme.button },
+      textButtonStyle: button ? { textStyle: button } : {},
     });
   }
 
@@ -347,17 +351,17 @@ export class ReportController {
   }
 
   _parseTextStyle(slot: string, json: JsonObject): TextStyle | null {
-    const defaultColor = this.colors.get("text_primary") ?? null;
+    const defaultColor = this.colors.get("text_primary");
     const customisable = customisableSlots.find((name) => name === slot);
     if (customisable) {
       return ThemeJsonParser.parseTextStyle(
         json,
-        this.themeData.textTheme.style(customisable),
+        this.themeData.textTheme[customisable],
         defaultColor,
       );
     }
     if (slot === "subtitle3") {
-      ThemeJsonParser.parseTextStyle(json, null, defaultColor);
+      ThemeJsonParser.parseTextStyle(json, undefined, defaultColor);
       return null;
     }
     logger.w(`Not supported text style in json: ${slot}`);

@@ -36,35 +36,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return value instanceof Map;
 }
 
+/** The kind of a decoded value, for error texts: "an integer", "a list" and the like. */
 export function describeJsonKind(value: unknown): string {
-  switch (typeof value) {
-    case "undefined":
-      return "undefined";
-    case "boolean":
-      return "a boolean";
-    case "bigint":
-      return "an integer";
-    case "number":
-      return "a floating-point number";
-    case "string":
-      return "a string";
-    case "symbol":
-      return "a symbol";
-    case "function":
-      return "a function";
-  }
-  if (value === null) return "null";
-  try {
-    if (Array.isArray(value)) return "a list";
-    if (value instanceof Map) return "an object";
-    const proto: unknown = Object.getPrototypeOf(value);
-    if (proto === null || proto === Object.prototype) return "a plain object";
-    const name: unknown = (proto as { constructor?: { name?: unknown } }).constructor?.name;
-    if (typeof name === "string" && name !== "") return `an instance of ${name}`;
-  } catch {
-    // Proxies may throw from any of these; the generic phrase below is good enough.
-  }
-  return "an unsupported object";
+  if (value === null || value === undefined) return "null";
+  if (Array.isArray(value)) return "a list";
+  if (value instanceof Map) return "an object";
+  const kinds: Record<string, string> = {
+    bigint: "an integer",
+    number: "a floating-point number",
+    string: "a string",
+    boolean: "a boolean",
+  };
+  return kinds[typeof value] ?? `an unsupported ${typeof value}`;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -404,204 +387,56 @@ function codePointName(code: number): string {
 
 /** Doubles always show that they are doubles: a fraction or an exponent (16 -> "16.0"). */
 function formatDouble(n: number): string {
-  if (n === 0) return Object.is(n, -0) ? "-0.0" : "0.0";
-  const s = String(n);
-  return s.includes(".") || s.includes("e") || !Number.isFinite(n) ? s : `${s}.0`;
+  const s = Object.is(n, -0) ? "-0" : String(n);
+  return /[.eIN]/.test(s) ? s : `${s}.0`;
 }
 
-interface ListFrame {
-  readonly list: readonly unknown[];
-  readonly owners: readonly object[];
-  index: number;
-}
-
-interface MapFrame {
-  readonly entries: Iterator<[unknown, unknown]>;
-  readonly owners: readonly object[];
-  first: boolean;
-}
-
-interface RecordFrame {
-  readonly record: Readonly<Record<string, unknown>>;
-  readonly keys: readonly string[];
-  readonly owners: readonly object[];
-  index: number;
-}
-
-type Frame = ListFrame | MapFrame | RecordFrame;
-
+/** Writes a value as JSON text; a value that JSON cannot carry throws a TypeError. */
 export function encodeJson(value: Encodable): string {
-  // Iterative like the decoder, so anything decodeJson produced can be written back.
-  let out = "";
-  const stack: Frame[] = [];
-  // Containers being written (and the toJson objects that produced them), to refuse cycles.
-  const open = new Set<object>();
-  let next: unknown = value;
-
-  for (;;) {
-    // Write `next`: a scalar completely, a container only its opening bracket.
-    let v = next;
-    let owner: object | null = null;
-    if (typeof v === "object" && v !== null && typeof (v as JsonWritable).toJson === "function") {
-      owner = v;
-      if (open.has(owner)) throw new TypeError("Cannot encode a cyclic structure as JSON");
-      v = (v as JsonWritable).toJson();
-      for (
-        let hops = 0;
-        typeof v === "object" && v !== null && typeof (v as JsonWritable).toJson === "function";
-        hops++
-      ) {
-        if (hops === 8)
-          throw new TypeError("Cannot encode: toJson() keeps returning objects with toJson()");
-        v = (v as JsonWritable).toJson();
-      }
-    }
-    switch (typeof v) {
-      case "string":
-        out += JSON.stringify(v);
-        break;
-      case "number":
-        if (!Number.isFinite(v)) throw new TypeError(`Cannot encode ${v} as JSON`);
-        out += formatDouble(v);
-        break;
-      case "bigint":
-        out += v.toString();
-        break;
-      case "boolean":
-        out += v ? "true" : "false";
-        break;
-      case "undefined":
-        out += "null";
-        break;
-      case "object": {
-        if (v === null) {
-          out += "null";
-          break;
-        }
-        if (open.has(v)) throw new TypeError("Cannot encode a cyclic structure as JSON");
-        const owners = owner === null ? [v] : [owner, v];
-        if (Array.isArray(v)) {
-          out += "[";
-          stack.push({ list: v, owners, index: 0 });
-        } else if (v instanceof Map) {
-          out += "{";
-          stack.push({ entries: v.entries(), owners, first: true });
-        } else {
-          const proto: unknown = Object.getPrototypeOf(v);
-          if (proto !== null && proto !== Object.prototype) {
-            throw new TypeError(`Cannot encode ${describeJsonKind(v)} as JSON`);
-          }
-          out += "{";
-          stack.push({
-            record: v as Record<string, unknown>,
-            keys: Object.keys(v),
-            owners,
-            index: 0,
-          });
-        }
-        for (const o of owners) open.add(o);
-        break;
-      }
-      default:
-        throw new TypeError(`Cannot encode ${describeJsonKind(v)} as JSON`);
-    }
-
-    // Find what to write next, closing every container that has run out.
-    for (;;) {
-      const top = stack[stack.length - 1];
-      if (top === undefined) return out;
-      if ("list" in top) {
-        if (top.index < top.list.length) {
-          if (top.index > 0) out += ",";
-          next = top.list[top.index++];
-          break;
-        }
-        out += "]";
-      } else if ("entries" in top) {
-        const entry = top.entries.next();
-        if (!entry.done) {
-          const [key, item] = entry.value;
-          if (typeof key !== "string") {
-            throw new TypeError(`Cannot encode a Map key that is ${describeJsonKind(key)}`);
-          }
-          out += top.first ? JSON.stringify(key) : `,${JSON.stringify(key)}`;
-          out += ":";
-          top.first = false;
-          next = item;
-          break;
-        }
-        out += "}";
-      } else {
-        if (top.index < top.keys.length) {
-          const key = top.keys[top.index++] as string;
-          out += top.index > 1 ? `,${JSON.stringify(key)}:` : `${JSON.stringify(key)}:`;
-          next = top.record[key];
-          break;
-        }
-        out += "}";
-      }
-      stack.pop();
-      for (const o of top.owners) open.delete(o);
-    }
+  if (value === null || value === undefined) return "null";
+  switch (typeof value) {
+    case "string":
+      return JSON.stringify(value);
+    case "number":
+      if (!Number.isFinite(value)) throw new TypeError(`Cannot encode ${value} as JSON`);
+      return formatDouble(value);
+    case "bigint":
+    case "boolean":
+      return String(value);
   }
+  if (Array.isArray(value)) return `[${Array.from(value, (item) => encodeJson(item)).join(",")}]`;
+  if (typeof (value as JsonWritable).toJson === "function") {
+    return encodeJson((value as JsonWritable).toJson());
+  }
+  const entries =
+    value instanceof Map ? [...value] : isPlainObject(value) ? Object.entries(value) : null;
+  if (!entries) throw new TypeError(`Cannot encode ${describeJsonKind(value)} as JSON`);
+  return `{${entries
+    .map(([key, item]) => {
+      if (typeof key !== "string") throw new TypeError("Cannot encode a non-string key as JSON");
+      return `${JSON.stringify(key)}:${encodeJson(item as Encodable)}`;
+    })
+    .join(",")}}`;
+}
+
+function isPlainObject(value: object): boolean {
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || proto === Object.prototype;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Text form for log lines
 
-const TEXT_FORM_MAX_DEPTH = 64;
+const textFormMaxDepth = 64;
 
-export function textForm(value: unknown): string {
-  return formText(value, 0, []);
-}
-
-/** `path` holds the containers being written, so a cycle prints "..." instead of repeating. */
-function formText(value: unknown, depth: number, path: unknown[]): string {
-  try {
-    switch (typeof value) {
-      case "string":
-        return value;
-      case "number":
-        return formatDouble(value);
-      case "bigint":
-      case "boolean":
-        return String(value);
-      case "undefined":
-        return "null";
-      case "symbol":
-        return value.toString();
-      case "function":
-        return `<${describeJsonKind(value)}>`;
-    }
-    if (value === null) return "null";
-    if (depth >= TEXT_FORM_MAX_DEPTH || path.includes(value)) return "...";
-    path.push(value);
-    try {
-      if (Array.isArray(value)) {
-        return `[${value.map((item) => formText(item, depth + 1, path)).join(", ")}]`;
-      }
-      if (value instanceof Map) {
-        const parts: string[] = [];
-        for (const [key, item] of value) {
-          parts.push(`${formText(key, depth + 1, path)}: ${formText(item, depth + 1, path)}`);
-        }
-        return `{${parts.join(", ")}}`;
-      }
-      if (typeof (value as JsonWritable).toJson === "function") {
-        return formText((value as JsonWritable).toJson(), depth + 1, path);
-      }
-      const proto: unknown = Object.getPrototypeOf(value);
-      if (proto === null || proto === Object.prototype) {
-        const parts = Object.keys(value as object).map(
-          (key) => `${key}: ${formText((value as Record<string, unknown>)[key], depth + 1, path)}`,
-        );
-        return `{${parts.join(", ")}}`;
-      }
-      return String(value);
-    } finally {
-      path.pop();
-    }
-  } catch {
-    return `<${describeJsonKind(value)}>`;
-  }
+/** A value as log lines show it: strings bare, doubles with a fraction, deep parts as "...". */
+export function textForm(value: unknown, depth = 0): string {
+  if (value === null || value === undefined) return "null";
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return formatDouble(value);
+  if (typeof value !== "object") return String(value);
+  if (depth >= textFormMaxDepth) return "...";
+  if (Array.isArray(value)) return `[${value.map((item) => textForm(item, depth + 1)).join(", ")}]`;
+  const entries = value instanceof Map ? [...value] : Object.entries(value);
+  return `{${entries.map(([key, item]) => `${key}: ${textForm(item, depth + 1)}`).join(", ")}}`;
 }

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { logger } from "../constants";
 import { decodeJson, isJsonObject, type JsonObject } from "../toolkit/json";
-import { TextStyle } from "../toolkit/theme/text_style";
-import { TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
-import { ThemeData } from "../toolkit/theme/theme_data";
+import type { TextStyle } from "../toolkit/theme/text_style";
+import { type TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
+import {
+  createTheme,
+  fallbackTheme,
+  type ThemeData,
+  textButtonTextStyle,
+} from "../toolkit/theme/theme_data";
 import { HexColor, TextThemeCreator, ThemeJsonParser, ThemeParseError } from "./theme_parser";
 
 function doc(text: string): JsonObject {
@@ -27,16 +32,16 @@ function snapshot(theme: ThemeData) {
   const { textTheme, textButtonStyle, ...fields } = { ...theme };
   return {
     ...fields,
-    textTheme: Object.fromEntries(textThemeSlots.map((slot) => [slot, textTheme.style(slot)])),
+    textTheme: Object.fromEntries(textThemeSlots.map((slot) => [slot, textTheme[slot]])),
     textButtonStyle,
   };
 }
 
 /** Slots that set every field the toolkit's defaults set, so that they come through whole. */
-const givenTextTheme = new TextTheme({
-  headline1: new TextStyle({ fontSize: 38, fontWeight: 100, color: 0xff333333, letterSpacing: 0 }),
-  button: new TextStyle({ fontSize: 14, fontWeight: 600, color: 0xff007eb6, letterSpacing: 0 }),
-});
+const givenTextTheme: TextTheme = {
+  headline1: { fontSize: 38, fontWeight: 100, color: 0xff333333, letterSpacing: 0 },
+  button: { fontSize: 14, fontWeight: 600, color: 0xff007eb6, letterSpacing: 0 },
+};
 
 describe("HexColor.fromHex", () => {
   test.each<[string, number]>([
@@ -83,11 +88,11 @@ describe("HexColor.fromHex", () => {
 describe("ThemeJsonParser.parseThemeData", () => {
   test("an empty document gives the default light theme carrying the given text theme", () => {
     const theme = ThemeJsonParser.parseThemeData(new Map(), givenTextTheme);
-    expect(snapshot(theme)).toEqual(snapshot(ThemeData.create({ textTheme: givenTextTheme })));
+    expect(snapshot(theme)).toEqual(snapshot(createTheme({ textTheme: givenTextTheme })));
     expect(theme.brightness).toBe("light");
-    expect(theme.scaffoldBackgroundColor).toBe(ThemeData.light().scaffoldBackgroundColor);
+    expect(theme.scaffoldBackgroundColor).toBe(fallbackTheme.scaffoldBackgroundColor);
     expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
-    expect(theme.textButtonTextStyle).toEqual(givenTextTheme.button);
+    expect(textButtonTextStyle(theme)).toEqual(givenTextTheme.button);
     expect(warnings).toEqual([]);
   });
 
@@ -101,12 +106,10 @@ describe("ThemeJsonParser.parseThemeData", () => {
       givenTextTheme,
     );
     expect(snapshot(theme)).toEqual(
-      snapshot(
-        ThemeData.create({ scaffoldBackgroundColor: 0xff101010, textTheme: givenTextTheme }),
-      ),
+      snapshot(createTheme({ scaffoldBackgroundColor: 0xff101010, textTheme: givenTextTheme })),
     );
-    expect(theme.dividerColor).toBe(ThemeData.light().dividerColor);
-    expect(theme.fontFamily).toBeNull();
+    expect(theme.dividerColor).toBe(fallbackTheme.dividerColor);
+    expect(theme.fontFamily).toBeUndefined();
   });
 
   test.each([
@@ -130,7 +133,7 @@ describe("ThemeJsonParser.parseThemeData", () => {
     const theme = ThemeJsonParser.parseThemeData(doc(`{"${key}":"#0A0B0C"}`), givenTextTheme);
     expect(theme[key]).toBe(0xff0a0b0c);
     expect(snapshot(theme)).toEqual(
-      snapshot(ThemeData.create({ [key]: 0xff0a0b0c, textTheme: givenTextTheme })),
+      snapshot(createTheme({ [key]: 0xff0a0b0c, textTheme: givenTextTheme })),
     );
     expect(warnings).toEqual([]);
   });
@@ -162,9 +165,9 @@ describe("ThemeJsonParser.parseThemeData", () => {
   test("a dark brightness takes the dark defaults for the fields not given", () => {
     const theme = ThemeJsonParser.parseThemeData(doc('{"brightness":"dark"}'), givenTextTheme);
     expect(snapshot(theme)).toEqual(
-      snapshot(ThemeData.create({ brightness: "dark", textTheme: givenTextTheme })),
+      snapshot(createTheme({ brightness: "dark", textTheme: givenTextTheme })),
     );
-    expect(theme.scaffoldBackgroundColor).not.toBe(ThemeData.light().scaffoldBackgroundColor);
+    expect(theme.scaffoldBackgroundColor).not.toBe(fallbackTheme.scaffoldBackgroundColor);
   });
 
   test("fontFamily is handed to the construction unchanged", () => {
@@ -183,7 +186,7 @@ describe("ThemeJsonParser.parseThemeData", () => {
       givenTextTheme,
     );
     expect(theme.primaryColor).toBe(0xff242e39);
-    expect(theme.splashColor).toBe(ThemeData.light().splashColor);
+    expect(theme.splashColor).toBe(fallbackTheme.splashColor);
     expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
     expect(warnings).toEqual([
       "Not supported theme keyword - foo",
@@ -219,14 +222,14 @@ describe("ThemeJsonParser.parseThemeData", () => {
 });
 
 describe("ThemeJsonParser.parseTextStyle", () => {
-  const base = new TextStyle({
+  const base: TextStyle = {
     fontFamily: "Serif",
     fontSize: 20,
     fontWeight: 300,
     color: 0xff111111,
     letterSpacing: 0.5,
     height: 1.2,
-  });
+  };
   const defaultColor = 0xff333333;
 
   test.each<[string, { fontWeight?: number; fontSize?: number; color?: number }]>([
@@ -247,22 +250,24 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     ['{"letterSpacing":3,"fontFamily":"Mono","colour":"#000000"}', { color: defaultColor }],
   ])("%s", (text, replaced) => {
     const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor);
-    expect(style).toEqual(base.copyWith(replaced));
+    expect(style).toEqual({ ...base, ...replaced });
     expect(warnings).toEqual([]);
   });
 
   test("fontSize is stored as a number", () => {
-    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":14}'), base, null).fontSize).toBe(14);
+    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":14}'), base, undefined).fontSize).toBe(
+      14,
+    );
   });
 
   test("with no base the style starts empty", () => {
-    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":13}'), null, defaultColor)).toEqual(
-      new TextStyle({ fontSize: 13, color: defaultColor }),
+    expect(ThemeJsonParser.parseTextStyle(doc('{"fontSize":13}'), undefined, defaultColor)).toEqual(
+      { fontSize: 13, color: defaultColor },
     );
   });
 
   test("with no default colour and no color key the base's colour stays", () => {
-    expect(ThemeJsonParser.parseTextStyle(doc("{}"), base, null)).toEqual(base);
+    expect(ThemeJsonParser.parseTextStyle(doc("{}"), base, undefined)).toEqual(base);
   });
 
   test("translation keeps recognised keys and values only, and adds no default colour", () => {
@@ -291,12 +296,10 @@ describe("ThemeJsonParser.parseTextStyle", () => {
 });
 
 describe("TextThemeCreator.createTextTheme", () => {
-  const base = new TextTheme(
-    Object.fromEntries(
-      textThemeSlots.map((slot, index) => [slot, new TextStyle({ fontSize: index + 1 })]),
-    ),
+  const base: TextTheme = Object.fromEntries(
+    textThemeSlots.map((slot, index) => [slot, { fontSize: index + 1 }]),
   );
-  const replacement = new TextStyle({ fontSize: 99, color: 0xff000000 });
+  const replacement: TextStyle = { fontSize: 99, color: 0xff000000 };
 
   test.each<TextThemeSlot>([
     "headline1",
@@ -313,13 +316,13 @@ describe("TextThemeCreator.createTextTheme", () => {
   ])("%s is replaced and every other slot kept", (slot) => {
     const result = TextThemeCreator.createTextTheme(new Map([[slot, replacement]]), base);
     for (const other of textThemeSlots) {
-      expect(result.style(other)).toBe(other === slot ? replacement : base.style(other));
+      expect(result[other]).toBe(other === slot ? replacement : base[other]);
     }
   });
 
   test("no styles keep the base whole", () => {
     const result = TextThemeCreator.createTextTheme(new Map(), base);
-    for (const slot of textThemeSlots) expect(result.style(slot)).toBe(base.style(slot));
+    for (const slot of textThemeSlots) expect(result[slot]).toBe(base[slot]);
   });
 
   test.each(["headline5", "headline6", "subtitle3", "Headline1", ""])(

@@ -4,9 +4,14 @@
 import { logger } from "../constants";
 import { describeJsonKind, type JsonObject, type JsonValue } from "../toolkit/json";
 import type { Brightness, Color } from "../toolkit/theme/color";
-import { TextStyle } from "../toolkit/theme/text_style";
+import type { TextStyle } from "../toolkit/theme/text_style";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { type ThemeColorName, ThemeData, type ThemeFields } from "../toolkit/theme/theme_data";
+import {
+  createTheme,
+  type ThemeColorName,
+  type ThemeData,
+  type ThemeFields,
+} from "../toolkit/theme/theme_data";
 
 /** A value in a theme document or text style object that cannot be read. */
 export class ThemeParseError extends Error {
@@ -64,7 +69,7 @@ export type ThemeDataFields = { [name in BrightnessKey]?: Brightness } & {
 
 /** The text style fields a text style object can set, by field name. */
 export interface TextStyleFieldMap {
-  color?: Color | null;
+  color?: Color | undefined;
   fontSize?: number;
   fontWeight?: number;
 }
@@ -148,17 +153,21 @@ export const ThemeJsonParser = {
     }
     if (fields.fontFamily !== undefined) given.fontFamily = fields.fontFamily;
     given.textTheme = fields.textTheme ?? textTheme;
-    return ThemeData.create(given);
+    return createTheme(given);
   },
 
   /**
-   * A copy of `base` (an empty style when null) with weight, size and colour as the object says.
-   * An object without "color" takes `defaultColor`, not the base's colour.
+   * A copy of `base` (an empty style when there is none) with weight, size and colour as the
+   * object says. An object without "color" takes `defaultColor`, not the base's colour.
    */
-  parseTextStyle(style: JsonObject, base: TextStyle | null, defaultColor: Color | null): TextStyle {
+  parseTextStyle(
+    style: JsonObject,
+    base: TextStyle | undefined,
+    defaultColor: Color | undefined,
+  ): TextStyle {
     const fields = ThemeJsonParser.symbolizeTextStyleKeys(style);
     if (!style.has("color")) fields.color = defaultColor;
-    return ThemeJsonParser._createTextStyle(base ?? new TextStyle(), fields);
+    return ThemeJsonParser._createTextStyle(base ?? {}, fields);
   },
 
   symbolizeTextStyleKeys(style: JsonObject): TextStyleFieldMap {
@@ -182,13 +191,14 @@ export const ThemeJsonParser = {
     return fields;
   },
 
-  /** `base` with each given field replaced; a field not given, or null, keeps the base's. */
+  /** `base` with each given field replaced; a field not given keeps the base's. */
   _createTextStyle(base: TextStyle, fields: TextStyleFieldMap): TextStyle {
-    return base.copyWith({
-      ...(fields.fontWeight != null ? { fontWeight: fields.fontWeight } : {}),
-      ...(fields.fontSize != null ? { fontSize: fields.fontSize } : {}),
-      ...(fields.color != null ? { color: fields.color } : {}),
-    });
+    return {
+      ...base,
+      ...(fields.fontWeight !== undefined ? { fontWeight: fields.fontWeight } : {}),
+      ...(fields.fontSize !== undefined ? { fontSize: fields.fontSize } : {}),
+      ...(fields.color !== undefined ? { color: fields.color } : {}),
+    };
   },
 };
 
@@ -211,6 +221,6 @@ export const TextThemeCreator = {
       const style = styles[slot];
       if (style) replaced[slot] = style;
     }
-    return base.copyWith(replaced);
+    return { ...base, ...replaced };
   },
 };

@@ -4,8 +4,7 @@
 // content on surfaces (87 % high emphasis, 60 % medium, 54 % icons, 12 % dividers and pressed
 // states, 4 % hover). Text styles follow the 2018 Material type scale.
 import type { Brightness, Color } from "./color";
-import { TextStyle } from "./text_style";
-import { TextTheme } from "./text_theme";
+import type { TextTheme, TextThemeSlot } from "./text_theme";
 
 export interface ThemeColors {
   readonly primaryColor: Color;
@@ -74,9 +73,9 @@ export const defaultColors: Readonly<Record<Brightness, ThemeColors>> = {
   },
 };
 
-/** Size, weight and letter spacing of the 2018 type scale. */
+/** Size, weight and letter spacing of the 2018 type scale, and the emphasis of the colour. */
 const typeScale: ReadonlyArray<
-  readonly [keyof TextThemeShape, number, number, number, "high" | "medium"]
+  readonly [TextThemeSlot, number, number, number, "high" | "medium"]
 > = [
   ["headline1", 96, 300, -1.5, "high"],
   ["headline2", 60, 300, -0.5, "high"],
@@ -93,37 +92,16 @@ const typeScale: ReadonlyArray<
   ["overline", 10, 400, 1.5, "medium"],
 ];
 
-type TextThemeShape = Record<
-  | "headline1"
-  | "headline2"
-  | "headline3"
-  | "headline4"
-  | "headline5"
-  | "headline6"
-  | "subtitle1"
-  | "subtitle2"
-  | "bodyText1"
-  | "bodyText2"
-  | "caption"
-  | "button"
-  | "overline",
-  TextStyle
->;
-
 const emphasis: Readonly<Record<Brightness, Record<"high" | "medium", Color>>> = {
   light: { high: 0xde000000, medium: 0x99000000 },
   dark: { high: 0xdeffffff, medium: 0x99ffffff },
 };
 
 export function defaultTextTheme(brightness: Brightness): TextTheme {
-  const styles: Partial<TextThemeShape> = {};
-  for (const [slot, fontSize, fontWeight, letterSpacing, level] of typeScale) {
-    styles[slot] = new TextStyle({
-      fontSize,
-      fontWeight,
-      letterSpacing,
-      color: emphasis[brightness][level],
-    });
-  }
-  return new TextTheme(styles);
+  return Object.fromEntries(
+    typeScale.map(([slot, fontSize, fontWeight, letterSpacing, level]) => [
+      slot,
+      { fontSize, fontWeight, letterSpacing, color: emphasis[brightness][level] },
+    ]),
+  );
 }

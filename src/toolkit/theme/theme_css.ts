@@ -1,7 +1,7 @@
 import { cssColor } from "./color";
 import type { TextStyle } from "./text_style";
 import { type TextThemeSlot, textThemeSlots } from "./text_theme";
-import type { ThemeData } from "./theme_data";
+import { type ThemeData, textButtonTextStyle } from "./theme_data";
 
 /** The platform's own font stack, after any family a theme names. */
 const systemFontStack =
@@ -16,14 +16,17 @@ function rem(logicalPixels: number): string {
   return `${logicalPixels / 16}rem`;
 }
 
-function textStyleProperties(prefix: string, style: TextStyle | null): [string, string][] {
+function textStyleProperties(prefix: string, style: TextStyle | undefined): [string, string][] {
   return [
     [`${prefix}-family`, style?.fontFamily ? cssFamily(style.fontFamily) : systemFontStack],
-    [`${prefix}-size`, style?.fontSize != null ? rem(style.fontSize) : "1rem"],
+    [`${prefix}-size`, style?.fontSize !== undefined ? rem(style.fontSize) : "1rem"],
     [`${prefix}-weight`, String(style?.fontWeight ?? 400)],
-    [`${prefix}-color`, style?.color != null ? cssColor(style.color) : "currentcolor"],
-    [`${prefix}-spacing`, style?.letterSpacing != null ? `${style.letterSpacing}px` : "normal"],
-    [`${prefix}-height`, style?.height != null ? String(style.height) : "normal"],
+    [`${prefix}-color`, style?.color !== undefined ? cssColor(style.color) : "currentcolor"],
+    [
+      `${prefix}-spacing`,
+      style?.letterSpacing !== undefined ? `${style.letterSpacing}px` : "normal",
+    ],
+    [`${prefix}-height`, style?.height !== undefined ? String(style.height) : "normal"],
   ];
 }
 
@@ -51,11 +54,11 @@ export function themeCustomProperties(theme: ThemeData): [string, string][] {
     ["--tl-color-scheme", theme.brightness],
   ];
   const slots = textThemeSlots.flatMap((slot: TextThemeSlot) =>
-    textStyleProperties(`--tl-${slot}`, theme.textTheme.style(slot)),
+    textStyleProperties(`--tl-${slot}`, theme.textTheme[slot]),
   );
   return [
     ...colors,
     ...slots,
-    ...textStyleProperties("--tl-text-button", theme.textButtonTextStyle),
+    ...textStyleProperties("--tl-text-button", textButtonTextStyle(theme)),
   ];
 }

@@ -1,9 +1,14 @@
 import { describe, expect, test } from "vitest";
 import type { Brightness } from "./color";
 import { defaultColors, defaultTextTheme } from "./defaults";
-import { TextStyle } from "./text_style";
-import { TextTheme, textThemeSlots } from "./text_theme";
-import { type ThemeColorName, ThemeData } from "./theme_data";
+import { mergeTextTheme, textThemeSlots } from "./text_theme";
+import {
+  createTheme,
+  fallbackTheme,
+  type ThemeColorName,
+  type ThemeData,
+  textButtonTextStyle,
+} from "./theme_data";
 
 const colorNames = Object.keys(defaultColors.light) as ThemeColorName[];
 
@@ -11,13 +16,13 @@ function colorsOf(theme: ThemeData) {
   return Object.fromEntries(colorNames.map((name) => [name, theme[name]]));
 }
 
-describe("ThemeData.create", () => {
+describe("createTheme", () => {
   test.each<[Brightness | undefined, Brightness]>([
     [undefined, "light"],
     ["light", "light"],
     ["dark", "dark"],
   ])("brightness %s takes the %s defaults for the colours not given", (brightness, defaults) => {
-    const theme = ThemeData.create({
+    const theme = createTheme({
       ...(brightness ? { brightness } : {}),
       cardColor: 0xff0a0a0a,
     });
@@ -25,44 +30,40 @@ describe("ThemeData.create", () => {
     expect(colorsOf(theme)).toEqual({ ...defaultColors[defaults], cardColor: 0xff0a0a0a });
   });
 
-  test("the default light theme is the construction with nothing given", () => {
-    const light = ThemeData.light();
-    expect(colorsOf(light)).toEqual(colorsOf(ThemeData.create()));
-    expect(light.brightness).toBe("light");
-    expect(light.fontFamily).toBeNull();
-    expect(light.textButtonStyle).toBeNull();
-    for (const slot of textThemeSlots) {
-      expect(light.textTheme.style(slot)).toEqual(defaultTextTheme("light").style(slot));
-    }
+  test("the fallback theme is the default light theme", () => {
+    expect(colorsOf(fallbackTheme)).toEqual(defaultColors.light);
+    expect(fallbackTheme.brightness).toBe("light");
+    expect(fallbackTheme.fontFamily).toBeUndefined();
+    expect(fallbackTheme.textButtonStyle).toBeUndefined();
+    expect(fallbackTheme.textTheme).toEqual(defaultTextTheme("light"));
   });
 
   test.each<Brightness>(["light", "dark"])(
     "a %s theme merges the given text theme over its default text styles",
     (brightness) => {
-      const given = new TextStyle({ fontSize: 50, color: 0xff123456 });
-      const theme = ThemeData.create({
+      const theme = createTheme({
         brightness,
-        textTheme: new TextTheme({ headline1: given }),
+        textTheme: { headline1: { fontSize: 50, color: 0xff123456 } },
       });
       const defaults = defaultTextTheme(brightness);
-      expect(theme.textTheme.headline1).toEqual(
-        (defaults.headline1 as TextStyle).copyWith({ fontSize: 50, color: 0xff123456 }),
-      );
+      expect(theme.textTheme.headline1).toEqual({
+        ...defaults.headline1,
+        fontSize: 50,
+        color: 0xff123456,
+      });
       for (const slot of textThemeSlots.filter((name) => name !== "headline1")) {
-        expect(theme.textTheme.style(slot)).toEqual(defaults.style(slot));
+        expect(theme.textTheme[slot]).toEqual(defaults[slot]);
       }
     },
   );
 
   test("the font family goes into every slot, over the given text theme's", () => {
-    const theme = ThemeData.create({
+    const theme = createTheme({
       fontFamily: "Serif",
-      textTheme: new TextTheme({ button: new TextStyle({ fontFamily: "Mono", fontSize: 9 }) }),
+      textTheme: { button: { fontFamily: "Mono", fontSize: 9 } },
     });
     expect(theme.fontFamily).toBe("Serif");
-    for (const slot of textThemeSlots) {
-      expect(theme.textTheme.style(slot)?.fontFamily).toBe("Serif");
-    }
+    for (const slot of textThemeSlots) expect(theme.textTheme[slot]?.fontFamily).toBe("Serif");
     expect(theme.textTheme.button?.fontSize).toBe(9);
   });
 
@@ -72,12 +73,12 @@ describe("ThemeData.create", () => {
     ["white", 0xffffffff, "light"],
     ["yellow", 0xffffc200, "light"],
   ])("primaryColorBrightness is estimated from a %s primary colour", (_, color, expected) => {
-    expect(ThemeData.create({ primaryColor: color }).primaryColorBrightness).toBe(expected);
-    expect(ThemeData.create({ accentColor: color }).accentColorBrightness).toBe(expected);
+    expect(createTheme({ primaryColor: color }).primaryColorBrightness).toBe(expected);
+    expect(createTheme({ accentColor: color }).accentColorBrightness).toBe(expected);
   });
 
   test("a given primaryColorBrightness wins over the estimate", () => {
-    const theme = ThemeData.create({
+    const theme = createTheme({
       primaryColor: 0xff000000,
       primaryColorBrightness: "light",
       accentColor: 0xffffffff,
@@ -88,13 +89,25 @@ describe("ThemeData.create", () => {
   });
 
   test("flat text buttons use the button slot unless a button style is given", () => {
-    const textTheme = new TextTheme({ button: new TextStyle({ fontSize: 11 }) });
-    const theme = ThemeData.create({ textTheme });
-    expect(theme.textButtonTextStyle).toBe(theme.textTheme.button);
-    expect(theme.textButtonTextStyle?.fontSize).toBe(11);
-    const own = new TextStyle({ fontSize: 12 });
-    expect(
-      ThemeData.create({ textTheme, textButtonStyle: { textStyle: own } }).textButtonTextStyle,
-    ).toBe(own);
+    const theme = createTheme({ textTheme: { button: { fontSize: 11 } } });
+    expect(textButtonTextStyle(theme)).toBe(theme.textTheme.button);
+    expect(textButtonTextStyle(theme)?.fontSize).toBe(11);
+    const own = { fontSize: 12 };
+    expect(textButtonTextStyle(createTheme({ textButtonStyle: { textStyle: own } }))).toBe(own);
+  });
+});
+
+describe("mergeTextTheme", () => {
+  test("set fields of the second win, slots empty in both stay empty", () => {
+    const merged = mergeTextTheme(
+      { headline1: { fontSize: 10, fontWeight: 100 }, caption: { color: 1 } },
+      { headline1: { fontSize: 20 }, button: { fontSize: 5 } },
+    );
+    expect(merged).toEqual({
+      headline1: { fontSize: 20, fontWeight: 100 },
+      caption: { color: 1 },
+      button: { fontSize: 5 },
+    });
+    expect("headline5" in merged).toBe(false);
   });
 });
