@@ -448,6 +448,10 @@ describe("storage trouble", () => {
     expect(reply.ok === false && reply.message).toContain("quota exceeded");
 
     storage.failWrites = null;
+    // The document that could not be stored is not taken for the stored one.
+    expect(await h.host.call("updateTheme", '{"cardColor":"#0A0A0A"}')).toEqual(ok);
+    expect(h.linesAt("verbose")).not.toContain("No theme update. Same json");
+    expect(await storedIn(storage)).toBe('{"cardColor":"#0A0A0A"}');
     expect(await h.host.call("updateTheme", '{"cardColor":"#0B0B0B"}')).toEqual(ok);
     expect(h.controller.themeData.cardColor).toBe(0xff0b0b0b);
     expect(await storedIn(storage)).toBe('{"cardColor":"#0B0B0B"}');

@@ -111,5 +111,17 @@ describe("reading and writing", () => {
     expect(reopened.getString("accepted")).toBe("y");
     expect(reopened.getString("later")).toBe("z");
     expect(reopened.getString("refused")).toBeNull();
+    expect(preferences.getString("refused")).toBeNull();
+  });
+
+  test("a failing write restores the value it replaced in memory", async () => {
+    const storage = new MemoryStorage();
+    const preferences = await Preferences.open(() => storage);
+    await preferences.setString("theme", "old");
+    storage.failWrites = new Error("quota exceeded");
+    const refused = preferences.setString("theme", "new");
+    expect(preferences.getString("theme")).toBe("new");
+    await expect(refused).rejects.toBeInstanceOf(PreferencesError);
+    expect(preferences.getString("theme")).toBe("old");
   });
 });

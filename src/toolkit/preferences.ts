@@ -42,13 +42,23 @@ export class Preferences {
     return this.#values.get(key) ?? null;
   }
 
+  /**
+   * A write that fails takes its value out of the in-memory copy again, unless a later write
+   * has replaced it there.
+   */
   setString(key: string, value: string): Promise<void> {
+    const previous = this.#values.get(key);
     this.#values.set(key, value);
     const write = this.#lastWrite.then(
       () => this.#write(key, value),
       () => this.#write(key, value),
     );
     this.#lastWrite = write;
+    write.catch(() => {
+      if (this.#values.get(key) !== value) return;
+      if (previous === undefined) this.#values.delete(key);
+      else this.#values.set(key, previous);
+    });
     return write;
   }
 
