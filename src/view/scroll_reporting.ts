@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import type { ReportController } from "../app/report_controller";
 
 /** Reports the page's scroll offset to the host once per change. */
@@ -23,7 +23,17 @@ function withinExtent(offset: number): boolean {
 }
 
 /** Jumps to the top, without animation, when scrolled down within the extent. */
-export function jumpToTopIfScrolled(): void {
+function jumpToTopIfScrolled(): void {
   const offset = window.scrollY;
   if (withinExtent(offset) && offset > 0) window.scrollTo({ top: 0, behavior: "instant" });
+}
+
+/**
+ * After each build of the close button while the host has it hidden, jumps to the top. The
+ * screen calls this too: each build of the screen builds the close button again.
+ */
+export function useJumpToTop(controller: ReportController) {
+  useLayoutEffect(() => {
+    if (controller.closeButtonVisible.peek() === 0) jumpToTopIfScrolled();
+  });
 }

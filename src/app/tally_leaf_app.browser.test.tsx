@@ -1,0 +1,147 @@
+import { render } from "preact";
+import { expect, onTestFinished, test } from "vitest";
+import { page } from "vitest/browser";
+import {
+  type ControllerHarness,
+  createControllerHarness,
+} from "../test_support/controller_harness";
+import { nextFrame } from "../test_support/screen";
+import { appRoot } from "../toolkit/app_root";
+import { overrideOperatingSystem } from "../toolkit/platform";
+import { registry } from "../toolkit/registry";
+import { ReportController } from "./report_controller";
+import { UiApp } from "./tally_leaf_app";
+
+interface App extends ControllerHarness {
+  readonly startedAt: number;
+  readonly container: HTMLElement;
+}
+
+/** The whole application as the entry point starts it, with a controller on an in-memory host. */
+function mountApp(): App {
+  overrideOperatingSystem("android");
+  const harness = createControllerHarness({ appRoot });
+  registry.put(ReportController, harness.controller);
+  const container = document.createElement("div");
+  document.body.append(container);
+  const startedAt = performance.now();
+  render(<UiApp />, container);
+  onTestFinished(() => {
+    render(null, container);
+    container.remove();
+    registry.delete(ReportController);
+    appRoot.locale.value = null;
+    appRoot.theme.value = null;
+    overrideOperatingSystem(null);
+    document.documentElement.removeAttribute("style");
+  });
+  return { ...harness, startedAt, container };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const progress = () => page.getByRole("progressbar");
+const title = (name: string) => page.getByRole("heading", { name });
+
+function startedLines(app: App): number {
+  return app.linesAt("debug").filter((line) => line === "UiApp Started...").length;
+}
+
+/** Tells afterwards whether the progress indicator ever came back into the container. */
+function watchProgress(container: HTMLElement): () => boolean {
+  let seen = false;
+  const observer = new MutationObserver(() => {
+    seen ||= container.querySelector('[role="progressbar"]') !== null;
+  });
+  observer.observe(container, { childList: true, subtree: true });
+  onTestFinished(() => observer.disconnect());
+  return () => seen;
+}
+
+test("the progress indicator shows for one second, then the report sent meanwhile", async () => {
+  const app = mountApp();
+  await expect.element(progress()).toBeInTheDocument();
+  await expect.element(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+  const indicator = app.container.querySelector("svg[role=progressbar]");
+  expect(indicator?.querySelector("circle")?.getAttribute("stroke-width")).toBe("4");
+  const box = indicator?.getBoundingClientRect();
+  expect(Math.abs((box?.left ?? 0) + (box?.width ?? 0) / 2 - window.innerWidth / 2)).toBeLessThan(
+    1,
+  );
+  expect(Math.abs((box?.top ?? 0) + (box?.height ?? 0) / 2 - window.innerHeight / 2)).toBeLessThan(
+    1,
+  );
+
+  await sleep(300);
+  expect((await app.host.call("updateReport", JSON.stringify({ title: "Early" }))).ok).toBe(true);
+  await sleep(500);
+  expect(progress().query()).not.toBeNull();
+  expect(title("Early").query()).toBeNull();
+
+  await expect.element(title("Early")).toBeVisible();
+  const elapsed = performance.now() - app.startedAt;
+  expect(elapsed).toBeGreaterThanOrEqual(1000);
+  expect(elapsed).toBeLessThan(1500);
+  expect(progress().query()).toBeNull();
+});
+
+test("every build of the root logs, and a locale switch keeps the report on screen", async () => {
+  const app = mountApp();
+  await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
+  await expect.element(title("Weekly")).toBeVisible();
+  expect(startedLines(app)).toBe(1);
+  const progressSeen = watchProgress(app.container);
+
+  await app.host.call("updateLocale", ["ja", null]);
+  await nextFrame();
+  expect(startedLines(app)).toBe(2);
+  await app.host.call("updateLocale", ["ja", null]);
+  await nextFrame();
+  expect(startedLines(app)).toBe(2);
+  await app.host.call("updateLocale", ["en", "US"]);
+  await nextFrame();
+  expect(startedLines(app)).toBe(3);
+
+  await sleep(1200);
+  expect(progressSeen()).toBe(false);
+  await expect.element(title("Weekly")).toBeVisible();
+});
+
+test.each<{
+  name: string;
+  codes: [string, string | null];
+  dir: "ltr" | "rtl";
+  lang: string;
+  close: string;
+}>([
+  { name: "Arabic", codes: ["ar", null], dir: "rtl", lang: "ar", close: "إغلاق" },
+  { name: "unsupported Hebrew", codes: ["he", "IL"], dir: "rtl", lang: "en", close: "Close" },
+  { name: "Hebrew by its old code", codes: ["iw", null], dir: "rtl", lang: "en", close: "Close" },
+  { name: "Japanese", codes: ["ja", "JP"], dir: "ltr", lang: "ja", close: "閉じる" },
+  { name: "Chinese", codes: ["zh", "CN"], dir: "ltr", lang: "zh", close: "关闭" },
+  { name: "unsupported French", codes: ["fr", "FR"], dir: "ltr", lang: "en", close: "Close" },
+])("switching to $name lays out $dir with lang $lang", async ({ codes, dir, lang, close }) => {
+  const app = mountApp();
+  await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
+  await app.host.call("showCloseButton", true);
+  await expect.element(title("Weekly")).toBeVisible();
+  expect(document.documentElement.dir).toBe("ltr");
+  const progressSeen = watchProgress(app.container);
+
+  expect((await app.host.call("updateLocale", codes)).ok).toBe(true);
+  await nextFrame();
+  const root = document.documentElement;
+  expect([root.dir, root.lang]).toEqual([dir, lang]);
+  const button = page.getByRole("button", { name: close });
+  await expect.element(button).toBeVisible();
+
+  // The close button leads the title row: at its left edge in LTR, at its right edge in RTL.
+  const closeBox = button.element().getBoundingClientRect();
+  const rowBox = title("Weekly").element().parentElement?.getBoundingClientRect();
+  const edge =
+    dir === "ltr" ? closeBox.left - (rowBox?.left ?? NaN) : (rowBox?.right ?? NaN) - closeBox.right;
+  expect(edge).toBe(0);
+
+  await sleep(1200);
+  expect(progressSeen()).toBe(false);
+  await expect.element(title("Weekly")).toBeVisible();
+});
