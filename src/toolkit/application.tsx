@@ -3,6 +3,7 @@ import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { type AppRootService, appRoot } from "./app_root";
+import { DialogLayer } from "./dialog";
 import type { Locale } from "./locale";
 import {
   resolveLocale,
@@ -54,7 +55,10 @@ export function ApplicationRoot({
   const route = routes[initialRoute];
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved)}>
-      <ThemeScope service={service}>{route?.()}</ThemeScope>
+      <ThemeScope service={service}>
+        {route?.()}
+        <DialogLayer />
+      </ThemeScope>
     </ToolkitStringsContext.Provider>
   );
 }

@@ -1,8 +1,9 @@
 import { Component, type VNode } from "preact";
-import type { ReportController } from "../app/report_controller";
+import type { Palette, ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
 import { describeJsonKind, type JsonObject, type JsonValue, textForm } from "../toolkit/json";
+import { cssColor } from "../toolkit/theme/color";
 
 /** What a card kind's entry receives besides its spec object. */
 export interface SpecContext {
@@ -58,6 +59,17 @@ export const specReader = {
     throw wrongKind(key, "a list", value);
   },
 };
+
+/** What the host receives when the user does something with a feature's card. */
+export function telemetryLabel(featureId: string | null, event: string): string {
+  return `tally leaf:${featureId}:${event}`;
+}
+
+/** The style that gives a text the palette's "text_secondary" colour, when the palette has it. */
+export function secondaryColor(colors: Palette): { "--ts-color": string } | undefined {
+  const color = colors.get("text_secondary");
+  return color === undefined ? undefined : { "--ts-color": cssColor(color) };
+}
 
 /** The view of a card that shows nothing and takes no space; separators around it stay. */
 export function EmptyCard() {

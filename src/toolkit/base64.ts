@@ -1,0 +1,12 @@
+/** Standard Base64 with its padding; the last character before the padding carries no stray bits. */
+const strictBase64 =
+  /^(?:[A-Za-z\d+/]{4})*(?:[A-Za-z\d+/][AQgw]==|[A-Za-z\d+/]{2}[AEIMQUYcgkosw048]=)?$/;
+
+/**
+ * Decodes standard Base64 (RFC 4648, alphabet with "+" and "/", padding required). Whitespace,
+ * any other character, missing padding and non-zero padding bits are errors.
+ */
+export function decodeBase64(text: string): Uint8Array {
+  if (!strictBase64.test(text)) throw new SyntaxError("not padded standard Base64");
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}

@@ -1,0 +1,18 @@
+export type ImageMimeType = "image/png" | "image/jpeg" | "image/gif" | "image/webp";
+
+/** Leading bytes of each accepted format, as Latin-1 text; "?" stands for any byte. */
+const signatures: ReadonlyArray<readonly [ImageMimeType, string]> = [
+  ["image/png", "\x89PNG\r\n\x1a\n"],
+  ["image/jpeg", "\xff\xd8\xff"],
+  ["image/gif", "GIF87a"],
+  ["image/gif", "GIF89a"],
+  ["image/webp", "RIFF????WEBP"],
+];
+
+/** The type of an encoded image recognised by its signature, or null for anything else. */
+export function imageMimeType(bytes: Uint8Array): ImageMimeType | null {
+  const match = signatures.find(([, signature]) =>
+    [...signature].every((char, index) => char === "?" || bytes[index] === char.charCodeAt(0)),
+  );
+  return match?.[0] ?? null;
+}

@@ -1,0 +1,212 @@
+import { describe, expect, test } from "vitest";
+import { commands, page, userEvent } from "vitest/browser";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import type { OperatingSystem } from "../../toolkit/platform";
+
+const description = "Blocks sites that steal passwords.";
+
+function reportOf(featureDescription: string | null, appStrings: object = { ok: "Got it" }) {
+  return {
+    title: "Weekly",
+    features: [
+      {
+        id: "web",
+        description: featureDescription,
+        card_specs: [{ spec: "TileSpec4", title: "Web shield" }],
+      },
+    ],
+    app_strings: appStrings,
+  };
+}
+
+const infoButton = () => page.getByRole("button", { name: "More information" });
+const dialog = () => page.getByRole("dialog", { name: description });
+const openDialog = () => document.querySelector("dialog[open]");
+
+/** The screen reports these on its own, at any time. */
+const screenReports = ["titlePosition", "onScroll"];
+
+/** The module's calls from the given index on, as [method, argument]. */
+function callsSince(screen: Screen, start: number) {
+  return screen.calls
+    .slice(start)
+    .filter((call) => !screenReports.includes(call.method))
+    .map((call) => [call.method, call.args]);
+}
+
+async function open(screen: Screen): Promise<number> {
+  const start = screen.calls.length;
+  await userEvent.click(infoButton());
+  await expect.element(dialog()).toBeVisible();
+  return start;
+}
+
+/** Resolves once the module has told the host it no longer needs the back gesture. */
+async function closed(screen: Screen, start: number) {
+  await expect
+    .poll(() => callsSince(screen, start).at(-1))
+    .toEqual(["shouldCaptureBackPress", false]);
+  expect(openDialog()).toBeNull();
+}
+
+async function tapOutside() {
+  await commands.pointer("touch", [
+    { action: "down", x: 8, y: 8 },
+    { action: "up", x: 8, y: 8 },
+  ]);
+  await nextFrame();
+}
+
+const opening = [
+  ["sendTelemetryEvent", "tally leaf:web:info"],
+  ["shouldCaptureBackPress", true],
+];
+
+describe.each<[OperatingSystem, string]>([
+  ["ios", "iOS style"],
+  ["android", "default style"],
+])("on %s (%s)", (platform) => {
+  test("telemetry, then the back-gesture capture, then the dialog; its action closes it", async () => {
+    const screen = await mountScreen({ platform, report: reportOf(description) });
+    const start = screen.calls.length;
+    const dialogSeenAt: boolean[] = [];
+    screen.host.onCall((call) => {
+      if (!screenReports.includes(call.method)) dialogSeenAt.push(openDialog() !== null);
+    });
+    await userEvent.click(infoButton());
+    await expect.element(dialog()).toBeVisible();
+    expect(callsSince(screen, start)).toEqual(opening);
+    expect(dialogSeenAt).toEqual([false, false]);
+
+    const action = page.getByRole("button", { name: "Got it" });
+    expect(document.activeElement).toBe(action.element());
+    const message = getComputedStyle(dialog().element().querySelector("p") as Element);
+    expect(message).toMatchObject({
+      fontSize: "16px",
+      color: "rgb(117, 117, 117)",
+      marginInlineStart: "10px",
+      marginBlockStart: "10px",
+      marginInlineEnd: "10px",
+      marginBlockEnd: "0px",
+    });
+    // The iOS alert marks its one action as the default one, in bold; the default alert has a
+    // flat text button in the theme's text-button style.
+    expect(getComputedStyle(action.element())).toMatchObject(
+      platform === "ios" ? { fontWeight: "600" } : { color: "rgb(0, 126, 182)", fontSize: "14px" },
+    );
+
+    await userEvent.click(action);
+    await closed(screen, start);
+    expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+    expect(document.activeElement).toBe(infoButton().element());
+  });
+
+  test("the host's back action closes it", async () => {
+    const screen = await mountScreen({ platform, report: reportOf(description) });
+    const start = await open(screen);
+    history.back();
+    await closed(screen, start);
+    expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+  });
+
+  test("three rounds give three openings and three closings", async () => {
+    const screen = await mountScreen({ platform, report: reportOf(description) });
+    const start = screen.calls.length;
+    for (let round = 0; round < 3; round++) {
+      const from = await open(screen);
+      await userEvent.click(page.getByRole("button", { name: "Got it" }));
+      await closed(screen, from);
+    }
+    const round = [...opening, ["shouldCaptureBackPress", false]];
+    expect(callsSince(screen, start)).toEqual([...round, ...round, ...round]);
+    expect(screen.controller.openDialogCount).toBe(0);
+  });
+});
+
+test.each<[OperatingSystem, boolean]>([
+  ["ios", false],
+  ["android", true],
+  ["windows", true],
+])("a tap outside on %s closes the dialog: %s", async (platform, closes) => {
+  const screen = await mountScreen({ platform, report: reportOf(description) });
+  const start = await open(screen);
+  await tapOutside();
+  if (closes) {
+    await closed(screen, start);
+    expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+  } else {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect.element(dialog()).toBeVisible();
+    expect(callsSince(screen, start)).toEqual(opening);
+  }
+});
+
+test.each<[OperatingSystem, boolean]>([
+  ["macos", true],
+  ["linux", true],
+  ["android", false],
+  ["ios", false],
+])("Escape on %s closes the dialog: %s", async (platform, closes) => {
+  const screen = await mountScreen({ platform, report: reportOf(description) });
+  const start = await open(screen);
+  await userEvent.keyboard("{Escape}");
+  if (closes) {
+    await closed(screen, start);
+  } else {
+    await nextFrame();
+    await expect.element(dialog()).toBeVisible();
+    expect(callsSince(screen, start)).toEqual(opening);
+  }
+});
+
+test("closing by the action takes the dialog's history entry away, and nothing more", async () => {
+  const screen = await mountScreen({ report: reportOf(description) });
+  history.replaceState({ mark: "before" }, "");
+  const start = await open(screen);
+  expect(history.state).toBeNull();
+  // Close, and open again before the back step of the closing has landed.
+  (page.getByRole("button", { name: "Got it" }).element() as HTMLElement).click();
+  (infoButton().element() as HTMLElement).click();
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  await expect.element(dialog()).toBeVisible();
+  expect(history.state).toBeNull();
+  history.back();
+  await closed(screen, start);
+  expect(history.state).toEqual({ mark: "before" });
+  expect(callsSince(screen, start)).toEqual([
+    ...opening,
+    ...opening,
+    ["shouldCaptureBackPress", true],
+    ["shouldCaptureBackPress", false],
+  ]);
+});
+
+test("a feature without description: the button is enabled and a press does nothing", async () => {
+  const screen = await mountScreen({ report: reportOf(null) });
+  const start = screen.calls.length;
+  await expect.element(infoButton()).toBeEnabled();
+  await userEvent.click(infoButton());
+  await nextFrame();
+  expect(openDialog()).toBeNull();
+  expect(callsSince(screen, start)).toEqual([]);
+});
+
+test("without text_secondary the message keeps the slot's colour", async () => {
+  const screen = await mountScreen({ report: reportOf(description) });
+  screen.controller.colors.delete("text_secondary");
+  await open(screen);
+  const message = dialog().element().querySelector("p") as Element;
+  expect(getComputedStyle(message).color).toBe("rgb(51, 51, 51)");
+});
+
+test("after its card has left the page, the dialog still closes; without ok its action is blank", async () => {
+  const screen = await mountScreen({ report: reportOf(description, {}) });
+  const start = await open(screen);
+  await screen.showReport({ title: "Next week", features: [] });
+  expect(document.querySelector(".tile-spec4")).toBeNull();
+  const action = dialog().element().querySelector("button") as HTMLButtonElement;
+  expect(action.textContent).toBe("");
+  await userEvent.click(action);
+  await closed(screen, start);
+  expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+});

@@ -1,0 +1,18 @@
+import "./tiles.css";
+import { useTheme } from "../../toolkit/theme/theme_context";
+import { type SpecEntry, specReader } from "../card_spec";
+
+/** An upper-case caption over a divider line. */
+export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
+  useTheme();
+  return (
+    <div class="tile tile-divider-text">
+      <p class="tl-text tl-text-subtitle2 tile-divider-caption">{text1.toUpperCase()}</p>
+      <div class="tile-divider" />
+    </div>
+  );
+}
+
+export const dividerTextSpec1Entry: SpecEntry = (spec) => (
+  <DividerTextSpec1 text1={specReader.requiredString(spec, "text1")} />
+);

@@ -1,0 +1,37 @@
+import "./tiles.css";
+import type { Palette } from "../../app/report_controller";
+import { BlockGap } from "../../toolkit/gap";
+import { useTheme } from "../../toolkit/theme/theme_context";
+import { type SpecEntry, secondaryColor, specReader } from "../card_spec";
+
+export interface TileSpec1Props {
+  readonly title: string | null;
+  readonly description: string | null;
+  /** The controller's palette itself, so that changes made in place show at the next build. */
+  readonly colors: Palette;
+}
+
+/** A title over a description, both in the secondary colour. */
+export function TileSpec1({ title, description, colors }: TileSpec1Props) {
+  useTheme();
+  const secondary = secondaryColor(colors);
+  return (
+    <div class="tile tile-spec1">
+      <p class="tl-text tl-text-subtitle2" style={secondary}>
+        {title ?? ""}
+      </p>
+      <BlockGap size={3} />
+      <p class="tl-text tl-text-bodyText2" style={secondary}>
+        {description ?? ""}
+      </p>
+    </div>
+  );
+}
+
+export const tileSpec1Entry: SpecEntry = (spec, { controller }) => (
+  <TileSpec1
+    title={specReader.optionalString(spec, "title")}
+    description={specReader.optionalString(spec, "description")}
+    colors={controller.colors}
+  />
+);

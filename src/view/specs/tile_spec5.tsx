@@ -1,0 +1,28 @@
+import "./tiles.css";
+import { BlockGap } from "../../toolkit/gap";
+import { useTheme } from "../../toolkit/theme/theme_context";
+import { type SpecEntry, specReader } from "../card_spec";
+
+export interface TileSpec5Props {
+  readonly text1: string | null;
+  readonly text2: string | null;
+}
+
+/** A large figure over a caption. */
+export function TileSpec5({ text1, text2 }: TileSpec5Props) {
+  useTheme();
+  return (
+    <div class="tile tile-spec5">
+      <p class="tl-text tl-text-headline2 tile-spec5-figure">{text1 ?? ""}</p>
+      <BlockGap size={10} />
+      <p class="tl-text tl-text-bodyText1 tile-spec5-caption">{text2 ?? ""}</p>
+    </div>
+  );
+}
+
+export const tileSpec5Entry: SpecEntry = (spec) => (
+  <TileSpec5
+    text1={specReader.optionalString(spec, "text1")}
+    text2={specReader.optionalString(spec, "text2")}
+  />
+);
