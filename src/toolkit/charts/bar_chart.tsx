@@ -1,0 +1,84 @@
+import "./bar_chart.css";
+import { type Color, cssColor } from "../theme/color";
+
+/** A group at a position, holding one bar with square corners and a flat colour. */
+export interface BarGroup {
+  readonly x: number;
+  readonly value: number;
+  readonly color: Color;
+  readonly width: number;
+  readonly showLabel: boolean;
+}
+
+export interface BorderSide {
+  readonly width: number;
+  readonly color: Color;
+}
+
+export type ChartBorder = Partial<
+  Record<"blockStart" | "inlineEnd" | "blockEnd" | "inlineStart", BorderSide>
+>;
+
+export interface BarChartProps {
+  readonly groups: readonly BarGroup[];
+  /** The space between neighbouring groups; the groups stand centred as a block. */
+  readonly space: number;
+  readonly minY: number;
+  /** The value that reaches the top of the plot area; by default the greatest bar value. */
+  readonly maxY?: number;
+  readonly labelText: (value: number) => string;
+  /** The classes of the labels shown above their bars. */
+  readonly labelClass: string;
+  readonly border?: ChartBorder;
+  /** Milliseconds over which a change of a bar's height is drawn, linearly. */
+  readonly duration: number;
+  /** The text alternative. */
+  readonly label: string;
+  readonly class?: string;
+}
+
+/**
+ * Vertical bars rising from the minimum value, in list order from the left. A block of bars
+ * and spaces wider than the chart is scaled down as a whole to fit.
+ */
+export function BarChart(props: BarChartProps) {
+  const { groups, space, minY, border = {} } = props;
+  const maxY = props.maxY ?? Math.max(...groups.map((g) => g.value));
+  const width = groups.reduce((sum, g) => sum + g.width + space, -space);
+  const style: Record<string, string | number> = {
+    "--bc-block": Math.max(1, width),
+    "--bc-space": space,
+    "--bc-duration": `${props.duration}ms`,
+  };
+  for (const [side, line] of Object.entries(border)) {
+    style[`--bc-${side}`] = `${line.width}px solid ${cssColor(line.color)}`;
+  }
+  return (
+    <div
+      class={`tl-bar-chart ${props.class ?? ""}`}
+      role="img"
+      aria-label={props.label}
+      style={style}
+    >
+      {groups.map((g) => {
+        const share = maxY > minY ? Math.min(1, Math.max(0, (g.value - minY) / (maxY - minY))) : 0;
+        return (
+          <div
+            key={g.x}
+            class="tl-bar-group"
+            style={{
+              "--bar-width": g.width,
+              "--bar-height": `${share * 100}%`,
+              "--bar-color": cssColor(g.color),
+            }}
+          >
+            {g.showLabel && (
+              <span class={`tl-bar-label ${props.labelClass}`}>{props.labelText(g.value)}</span>
+            )}
+            <span class="tl-bar" />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

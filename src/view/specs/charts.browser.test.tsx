@@ -1,0 +1,414 @@
+import { describe, expect, test } from "vitest";
+import { commands, page } from "vitest/browser";
+import type { PointerKind } from "../../test_support/browser_commands";
+import { mountScreen, type Screen } from "../../test_support/screen";
+
+const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
+
+function reportOf(...cardSpecs: object[]) {
+  return { title: "Weekly", features: [{ id: "web", card_specs: cardSpecs }] };
+}
+
+function items(...counts: number[]) {
+  return counts.map((count, i) => ({ color: colours[i % colours.length], count }));
+}
+
+function pieSpec(extra: object = {}) {
+  return {
+    spec: "PieChartSpec",
+    total_count: "12",
+    total_title: "threats blocked",
+    data: items(7, 3, 2),
+    ...extra,
+  };
+}
+
+function element<T extends Element = HTMLElement>(selector: string): T {
+  const found = document.querySelector<T>(selector);
+  if (!found) throw new Error(`nothing matches ${selector}`);
+  return found;
+}
+
+describe("PieChartSpec", () => {
+  const pie = () => element<SVGSVGElement>("svg.tl-pie");
+  const slices = () => [...pie().querySelectorAll("path")];
+  const titles = () => [...pie().querySelectorAll("text")].map((text) => text.textContent);
+
+  /** Where a point at a radius and angle (degrees clockwise from three o'clock) is on screen. */
+  function at(radius: number, degrees: number) {
+    const box = pie().getBoundingClientRect();
+    const a = (degrees * Math.PI) / 180;
+    return {
+      x: box.left + box.width / 2 + radius * Math.cos(a),
+      y: box.top + box.height / 2 + radius * Math.sin(a),
+    };
+  }
+
+  /** How far from the centre a slice's fill reaches along an angle. */
+  function reach(slice: number, degrees: number): number {
+    const path = slices()[slice];
+    const a = (degrees * Math.PI) / 180;
+    let outer = 0;
+    for (let r = 60; r <= 120; r += 0.5) {
+      const inside = r - 0.25;
+      if (path?.isPointInFill(new DOMPoint(inside * Math.cos(a), inside * Math.sin(a)))) outer = r;
+    }
+    return outer;
+  }
+
+  // Counts 7, 3 and 2 of 12: the slices' middles lie at 105°, 255° and 330°.
+  const middles = [105, 255, 330];
+  const reaches = () => middles.map((degrees, i) => reach(i, degrees));
+
+  type Point = { x: number; y: number };
+  /** Holds a press for a while; the test goes on meanwhile and may await the release. */
+  const hold = (kind: PointerKind, point: Point, ms: number) =>
+    commands.pointer(kind, [
+      { action: "down", ...point },
+      { action: "wait", ms },
+      { action: "up", ...point },
+    ]);
+  const mouse = (action: "down" | "move" | "up", point: Point) =>
+    commands.pointer("mouse", [{ action, ...point }]);
+  const telemetry = (screen: Screen) =>
+    screen.calls.filter((call) => call.method === "sendTelemetryEvent").map((call) => call.args);
+
+  test("a 230 square of 30-thick slices in data order, clockwise from three o'clock", async () => {
+    await mountScreen({ report: reportOf(pieSpec()) });
+    const box = pie().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([230, 230]);
+    expect(slices().map((path) => path.getAttribute("fill"))).toEqual([
+      "rgb(229, 57, 53)",
+      "rgb(67, 160, 71)",
+      "rgb(30, 136, 229)",
+    ]);
+    expect(reaches()).toEqual([105, 105, 105]);
+    expect(reach(0, 5)).toBe(105);
+    expect(reach(0, 205)).toBe(105);
+    expect(reach(0, 215)).toBe(0);
+    expect(reach(1, 215)).toBe(105);
+    // The hole of 75, and the slices 2 apart at their shared edge.
+    const inFill = (i: number, radius: number, degrees: number) => {
+      const a = (degrees * Math.PI) / 180;
+      return slices()[i]?.isPointInFill(new DOMPoint(radius * Math.cos(a), radius * Math.sin(a)));
+    };
+    expect([inFill(0, 74.5, 100), inFill(0, 75.5, 100)]).toEqual([false, true]);
+    expect([inFill(0, 90, 210), inFill(1, 90, 210)]).toEqual([false, false]);
+    expect(titles()).toEqual([]);
+  });
+
+  test("the total in headline2 at 32 over its caption in a 110-wide box, centred", async () => {
+    await mountScreen({ report: reportOf(pieSpec({ total_title: "threats blocked this week" })) });
+    const chart = pie().getBoundingClientRect();
+    const total = element(".pie-total");
+    const caption = element(".pie-caption");
+    expect(total.textContent).toBe("12");
+    expect(getComputedStyle(total).fontSize).toBe("32px");
+    expect(total.classList).toContain("tl-text-headline2");
+    expect(caption.classList).toContain("tl-text-bodyText1");
+    expect(caption.getBoundingClientRect().width).toBe(110);
+    expect(getComputedStyle(caption).textAlign).toBe("center");
+    const top = total.getBoundingClientRect().top;
+    const bottom = caption.getBoundingClientRect().bottom;
+    expect((top + bottom) / 2).toBeCloseTo(chart.top + 115, 0);
+    await expect
+      .element(page.getByRole("img", { name: "12 threats blocked this week: 7, 3, 2" }))
+      .toBeInTheDocument();
+  });
+
+  test.each([
+    ["0", items(7, 3, 2)],
+    ["0", []],
+    ["5", items(0, 0)],
+  ])(
+    "total %j with counts %j: one light grey ring 30 thick without a title",
+    async (total, data) => {
+      const screen = await mountScreen({ report: reportOf(pieSpec({ total_count: total, data })) });
+      expect(slices().map((path) => path.getAttribute("fill"))).toEqual(["rgb(206, 206, 206)"]);
+      expect([0, 90, 180, 270].map((degrees) => reach(0, degrees))).toEqual([105, 105, 105, 105]);
+      let changes = 0;
+      new MutationObserver(() => changes++).observe(pie(), {
+        attributes: true,
+        childList: true,
+        subtree: true,
+      });
+      await hold("touch", at(90, 100), 700);
+      expect(changes).toBe(0);
+      expect(telemetry(screen)).toEqual(["tally leaf:web:pie chart"]);
+    },
+  );
+
+  test("an empty data array draws no ring; the total and its caption stay", async () => {
+    await mountScreen({ report: reportOf(pieSpec({ data: [] })) });
+    expect(slices()).toEqual([]);
+    expect(element(".pie-total").textContent).toBe("12");
+    expect(element(".pie-caption").textContent).toBe("threats blocked");
+  });
+
+  test("absent total and caption are empty, and not the zero case", async () => {
+    await mountScreen({
+      report: reportOf({ spec: "PieChartSpec", data: items(1, 1) }),
+    });
+    expect(element(".pie-total").textContent).toBe("");
+    expect(element(".pie-caption").textContent).toBe("");
+    expect(slices()).toHaveLength(2);
+  });
+
+  test.each(["mouse", "touch"] as const)(
+    "a %s tap highlights the slice while down and clears it on release, sending nothing",
+    async (kind) => {
+      const screen = await mountScreen({ report: reportOf(pieSpec()) });
+      const drawn = new Set<string>();
+      new MutationObserver(() => drawn.add(slices()[0]?.getAttribute("d") ?? "")).observe(pie(), {
+        attributes: true,
+        subtree: true,
+      });
+      const gesture = hold(kind, at(90, 100), 400);
+      // The title stands halfway across the highlighted ring once the change is drawn.
+      const titlePlace = () => {
+        const text = pie().querySelector("text");
+        const x = Number(text?.getAttribute("x"));
+        const y = Number(text?.getAttribute("y"));
+        return [Math.hypot(x, y), (Math.atan2(y, x) * 180) / Math.PI];
+      };
+      await expect
+        .poll(titlePlace, { interval: 10 })
+        .toEqual([expect.closeTo(95, 6), expect.closeTo(105, 6)]);
+      expect(reaches()).toEqual([115, 105, 105]);
+      expect(drawn.size).toBeGreaterThan(2);
+      expect(titles()).toEqual(["7"]);
+      const title = element<SVGTextElement>("svg.tl-pie text");
+      expect(getComputedStyle(title)).toMatchObject({
+        fill: "rgb(255, 255, 255)",
+        fontSize: "16px",
+        fontWeight: "700",
+      });
+      expect(element(".pie-card [aria-live=polite]").textContent).toBe("7");
+      await gesture;
+      await expect.poll(reaches).toEqual([105, 105, 105]);
+      expect(titles()).toEqual([]);
+      expect(element(".pie-card [aria-live=polite]").textContent).toBe("");
+      expect(telemetry(screen)).toEqual([]);
+    },
+  );
+
+  test("a drag moves the highlight from slice to slice, off the ring and back", async () => {
+    await mountScreen({ report: reportOf(pieSpec()) });
+    await mouse("down", at(90, 105));
+    await expect.poll(titles).toEqual(["7"]);
+    for (const [point, shown] of [
+      [at(90, 255), ["3"]],
+      [at(90, 330), ["2"]],
+      [at(40, 330), []],
+      [at(100, 20), ["7"]],
+    ] as const) {
+      await mouse("move", point);
+      await expect.poll(titles).toEqual(shown);
+    }
+    await mouse("up", at(100, 20));
+    await expect.poll(titles).toEqual([]);
+  });
+
+  test.each([
+    ["on a slice", 90, 100],
+    ["in the hole", 0, 0],
+    ["outside the ring", 160, 45],
+  ])("a long press %s sends one telemetry event, at its end", async (_, radius, degrees) => {
+    const screen = await mountScreen({ report: reportOf(pieSpec()) });
+    const gesture = hold("touch", at(radius, degrees), 700);
+    await expect.poll(() => screen.calls.length).toBeGreaterThan(0);
+    expect(telemetry(screen)).toEqual([]);
+    await gesture;
+    expect(telemetry(screen)).toEqual(["tally leaf:web:pie chart"]);
+    expect(screen.linesAt("info").some((line) => line.includes("telemetry"))).toBe(true);
+    await expect.poll(titles).toEqual([]);
+  });
+
+  test.each([
+    [[0, 5, 0], ["5"]],
+    [[0, -1, 4], []],
+  ])("counts %j: a touch in the hole highlights %j", async (counts, shown) => {
+    await mountScreen({ report: reportOf(pieSpec({ data: items(...counts) })) });
+    await mouse("down", at(10, 10));
+    await expect.poll(titles).toEqual(shown);
+    await mouse("up", at(10, 10));
+    await expect.poll(titles).toEqual([]);
+  });
+
+  test("the highlight survives a new report of the same layout; a stale index shows nothing", async () => {
+    const screen = await mountScreen({ report: reportOf(pieSpec()) });
+    await mouse("down", at(90, 330));
+    await expect.poll(titles).toEqual(["2"]);
+    await screen.showReport(reportOf(pieSpec({ total_count: "13", data: items(7, 3, 3) })));
+    expect(element(".pie-total").textContent).toBe("13");
+    expect(titles()).toEqual(["3"]);
+    await screen.showReport(reportOf(pieSpec({ data: items(7, 3) })));
+    await expect.poll(() => slices().length).toBe(2);
+    expect(titles()).toEqual([]);
+    await mouse("up", at(90, 330));
+  });
+
+  test("a vertical touch drag that starts on the chart scrolls the page", async () => {
+    const legend = { spec: "LegendSpec", color: "#000000", title: "Row", count: 1 };
+    const screen = await mountScreen({
+      report: reportOf(pieSpec(), ...Array.from({ length: 30 }, () => legend)),
+    });
+    const start = at(90, 100);
+    await commands.pointer("touch", [
+      { action: "down", ...start },
+      ...[20, 60, 120, 200, 300].map(
+        (dy) => ({ action: "move", x: start.x, y: start.y - dy }) as const,
+      ),
+      { action: "up", x: start.x, y: start.y - 300 },
+    ]);
+    await expect.poll(() => window.scrollY).toBeGreaterThan(100);
+    await expect.poll(titles).toEqual([]);
+    expect(telemetry(screen)).toEqual([]);
+  });
+});
+
+describe("BarChartSpec", () => {
+  const bars = () => [...document.querySelectorAll<HTMLElement>(".tl-bar")];
+  const labels = () => [...document.querySelectorAll<HTMLElement>(".tl-bar-label")];
+  const chart = () => element(".tl-bar-chart");
+  /** The area inside the chart's border lines. */
+  function plot() {
+    const box = chart().getBoundingClientRect();
+    const style = getComputedStyle(chart());
+    const side = (name: string) =>
+      Number.parseFloat(style.getPropertyValue(`border-${name}-width`));
+    return {
+      left: box.left + side("left"),
+      right: box.right - side("right"),
+      top: box.top + side("top"),
+      bottom: box.bottom - side("bottom"),
+    };
+  }
+  const barSpec = (...counts: number[]) => ({ spec: "BarChartSpec", data: items(...counts) });
+
+  test("counts 5, 0, 3: thirds of 250, 30 apart, centred, heights measured from 0.3", async () => {
+    const screen = await mountScreen({ report: reportOf(barSpec(5, 0, 3)) });
+    const area = plot();
+    const [a, b, c] = bars().map((bar) => bar.getBoundingClientRect());
+    if (!a || !b || !c) throw new Error("three bars expected");
+    for (const bar of [a, b, c]) expect(bar.width).toBeCloseTo(250 / 3, 1);
+    expect(b.left - a.right).toBeCloseTo(30, 1);
+    expect(c.left - b.right).toBeCloseTo(30, 1);
+    expect(a.left - area.left).toBeCloseTo(area.right - c.right, 1);
+    const height = area.bottom - area.top;
+    expect([a.top, b.height, c.height]).toEqual([
+      area.top,
+      0,
+      expect.closeTo((2.7 / 4.7) * height, 1),
+    ]);
+    for (const bar of [a, b, c]) expect(bar.bottom).toBeCloseTo(area.bottom, 1);
+    expect(bars().map((bar) => getComputedStyle(bar).backgroundColor)).toEqual([
+      "rgb(229, 57, 53)",
+      "rgb(67, 160, 71)",
+      "rgb(30, 136, 229)",
+    ]);
+    expect(labels().map((label) => label.textContent)).toEqual(["5", "0", "3"]);
+    labels().forEach((label, i) => {
+      const box = label.getBoundingClientRect();
+      const bar = bars()[i]?.getBoundingClientRect();
+      expect(box.bottom + 1).toBeCloseTo(bar?.top ?? 0, 1);
+      expect((box.left + box.right) / 2).toBeCloseTo(((bar?.left ?? 0) + (bar?.right ?? 0)) / 2, 1);
+      expect(label.classList).toContain("tl-text-subtitle2");
+      expect(getComputedStyle(label).backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    });
+    await expect.element(page.getByRole("img", { name: "5, 0, 3" })).toBeInTheDocument();
+    await commands.pointer("mouse", [
+      { action: "down", x: a.left + 5, y: a.bottom - 5 },
+      { action: "wait", ms: 600 },
+      { action: "up", x: a.left + 5, y: a.bottom - 5 },
+    ]);
+    const reports = ["callToAction", "sendTelemetryEvent"];
+    expect(screen.calls.filter((call) => reports.includes(call.method))).toEqual([]);
+  });
+
+  test("the box: the card's width, 1.8 times as wide as high, 16 below the card's top; a bottom line", async () => {
+    await mountScreen({ report: reportOf(barSpec(1)) });
+    const card = element(".bar-card").getBoundingClientRect();
+    const box = chart().getBoundingClientRect();
+    expect(box.width).toBe(card.width);
+    expect(box.width / box.height).toBeCloseTo(1.8, 2);
+    expect(box.top - card.top).toBe(16);
+    const style = getComputedStyle(chart());
+    const divider = getComputedStyle(document.documentElement).getPropertyValue("--tl-divider");
+    expect(style.borderBottom).toBe(`1px solid ${divider}`);
+    for (const side of ["Top", "Left", "Right"] as const) {
+      expect(style[`border${side}`]).toBe("1px solid rgba(0, 0, 0, 0)");
+    }
+    expect(bars()[0]?.getBoundingClientRect().width).toBeCloseTo(250, 1);
+  });
+
+  test.each([
+    [
+      [10, 1],
+      [1, 0.7 / 9.7],
+    ],
+    [
+      [0, 0],
+      [0, 0],
+    ],
+    [
+      [-2, 4],
+      [0, 1],
+    ],
+  ])("counts %j are drawn at %j of the full height", async (counts, shares) => {
+    await mountScreen({ report: reportOf(barSpec(...counts)) });
+    const area = plot();
+    expect(
+      bars().map((bar) => bar.getBoundingClientRect().height / (area.bottom - area.top)),
+    ).toEqual(shares.map((share) => expect.closeTo(share, 2)));
+    expect(labels().map((label) => label.textContent)).toEqual(counts.map(String));
+  });
+
+  test("an empty array: no bars and no labels, only the bottom line", async () => {
+    await mountScreen({ report: reportOf({ spec: "BarChartSpec", data: [] }) });
+    expect(bars()).toEqual([]);
+    expect(labels()).toEqual([]);
+    expect(getComputedStyle(chart()).borderBottomWidth).toBe("1px");
+  });
+
+  test("a block wider than the card is scaled down as a whole to fit", async () => {
+    await mountScreen({
+      report: reportOf(barSpec(...Array.from({ length: 12 }, (_, i) => i + 1))),
+    });
+    const area = plot();
+    const boxes = bars().map((bar) => bar.getBoundingClientRect());
+    const first = boxes[0];
+    const last = boxes.at(-1);
+    const second = boxes[1];
+    if (!first || !last || !second) throw new Error("twelve bars expected");
+    expect(first.left).toBeCloseTo(area.left, 0);
+    expect(last.right).toBeCloseTo(area.right, 0);
+    expect((second.left - first.right) / first.width).toBeCloseTo(30 / (250 / 12), 1);
+  });
+
+  test("a change of the counts is drawn over 150 ms, linearly", async () => {
+    const screen = await mountScreen({ report: reportOf(barSpec(5, 1)) });
+    await screen.showReport(reportOf(barSpec(5, 4)));
+    const transitions = bars()[1]?.getAnimations() ?? [];
+    expect(transitions.map((t) => t.effect?.getTiming())).toEqual([
+      expect.objectContaining({ duration: 150, easing: "linear" }),
+    ]);
+  });
+
+  test.each([
+    ["a missing data array", { spec: "PieChartSpec" }],
+    ["data that is not a list", { spec: "BarChartSpec", data: {} }],
+    ["an item without a count", { spec: "BarChartSpec", data: [{ color: "#000000" }] }],
+    ["a fractional count", { spec: "PieChartSpec", data: [{ color: "#000000", count: 1.5 }] }],
+    [
+      "a colour that is not hexadecimal",
+      { spec: "PieChartSpec", data: [{ color: "red", count: 1 }] },
+    ],
+  ])("%s makes the card malformed", async (_, spec) => {
+    const screen = await mountScreen({ report: reportOf(spec) });
+    expect(document.querySelector(".pie-card, .bar-card")).toBeNull();
+    expect(screen.linesAt("error")).toEqual([
+      expect.stringContaining(`Malformed card spec ${spec.spec}`),
+    ]);
+  });
+});

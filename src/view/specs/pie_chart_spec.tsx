@@ -1,0 +1,120 @@
+import "./pie_chart_spec.css";
+import { useState } from "preact/hooks";
+import type { ReportController } from "../../app/report_controller";
+import { logger } from "../../constants";
+import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
+import { isJsonObject, type JsonValue } from "../../toolkit/json";
+import type { Color } from "../../toolkit/theme/color";
+import { MalformedSpecError, type SpecEntry, specReader, telemetryLabel } from "../card_spec";
+import { HexColor } from "../theme_parser";
+
+/** Reads chart data items, each a "color" text and an integer "count", in order. */
+export function readChartItems<T>(
+  json: readonly JsonValue[],
+  make: (color: Color, count: number) => T,
+): T[] {
+  return json.map((item, index) => {
+    if (!isJsonObject(item)) throw new MalformedSpecError(`data[${index}] must be an object`);
+    const count = Number(specReader.requiredInteger(item, "count"));
+    return make(HexColor.fromHex(specReader.requiredString(item, "color")), count);
+  });
+}
+
+export class PieChartSpecData {
+  constructor(
+    readonly color: Color,
+    readonly count: number,
+  ) {}
+
+  static fromJsonArray(json: readonly JsonValue[]): PieChartSpecData[] {
+    return readChartItems(json, (color, count) => new PieChartSpecData(color, count));
+  }
+}
+
+export interface PieChartSpecProps {
+  readonly featureId: string | null;
+  readonly totalCount: string | null;
+  readonly totalTitle: string | null;
+  readonly data: readonly PieChartSpecData[];
+  readonly controller: ReportController;
+}
+
+const emptyRing: PieSlice = {
+  value: 100,
+  color: 0xffcecece,
+  radius: 30,
+  showTitle: false,
+  title: "",
+};
+
+/** A ring of the data's counts around their total; touching a slice highlights it. */
+export function PieChartSpec({
+  featureId,
+  totalCount,
+  totalTitle,
+  data,
+  controller,
+}: PieChartSpecProps) {
+  // Kept while the card stays at its place, so a new report of the same layout keeps it.
+  const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
+
+  // With nothing to share out the ring is drawn empty, as for a zero total.
+  const showingSections = (zeroTotal: boolean): PieSlice[] =>
+    zeroTotal || (data.length > 0 && data.every((item) => item.count <= 0))
+      ? [emptyRing]
+      : data.map((item, i) => ({
+          value: item.count,
+          color: item.color,
+          radius: i === touchedIndex ? 40 : 30,
+          showTitle: i === touchedIndex,
+          title: Math.trunc(item.count).toString(),
+        }));
+
+  const onTouch = ({ kind, index }: PieTouch) => {
+    if (kind === "longPressEnd") {
+      setTouchedIndex(-1);
+      logger.i("Pie chart long press ended: sending telemetry");
+      controller.sendTelemetry(telemetryLabel(featureId, "pie chart"));
+      return;
+    }
+    const nonZero = data.flatMap((item, i) => (item.count !== 0 ? [i] : []));
+    const only = nonZero.length === 1 && kind !== "pressEnd" ? nonZero[0] : undefined;
+    setTouchedIndex(only ?? index);
+  };
+
+  const slices = showingSections(totalCount === "0");
+  const highlighted = slices.find((slice) => slice.showTitle);
+  return (
+    <div class="pie-card">
+      <div class="pie-stack">
+        <PieChart
+          slices={slices}
+          size={230}
+          centerRadius={75}
+          space={2}
+          duration={150}
+          onTouch={onTouch}
+          label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
+        />
+        <div class="pie-centre" aria-hidden="true">
+          <span class="tl-text tl-text-headline2 pie-total">{totalCount ?? ""}</span>
+          <span class="tl-text tl-text-bodyText1 pie-caption">{totalTitle ?? ""}</span>
+        </div>
+      </div>
+      <span class="tl-visually-hidden" aria-live="polite">
+        {highlighted?.title}
+      </span>
+    </div>
+  );
+}
+
+/** "PieChartSpec": the ring with the total and its caption in the hole. */
+export const pieChartSpecEntry: SpecEntry = (spec, { feature, controller }) => (
+  <PieChartSpec
+    featureId={feature.id}
+    totalCount={specReader.optionalString(spec, "total_count")}
+    totalTitle={specReader.optionalString(spec, "total_title")}
+    data={PieChartSpecData.fromJsonArray(specReader.requiredList(spec, "data"))}
+    controller={controller}
+  />
+);
