@@ -1,6 +1,6 @@
 import "./protection_report.css";
 import type { VNode } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
@@ -15,8 +15,16 @@ import { CircularProgressIndicator } from "../toolkit/progress";
 import { registry } from "../toolkit/registry";
 import { useTheme } from "../toolkit/theme/theme_context";
 import { CardBoundary, EmptyCard, kindText, type SpecContext, type SpecEntry } from "./card_spec";
-import { jumpToTopIfScrolled, useScrollReporting } from "./scroll_reporting";
+import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
+import { barChartSpecEntry } from "./specs/bar_chart_spec";
+import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
+import { expandableSpecEntry } from "./specs/expandable_spec";
 import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec";
+import { pieChartSpecEntry } from "./specs/pie_chart_spec";
+import { tileSpec1Entry } from "./specs/tile_spec1";
+import { tileSpec2Entry } from "./specs/tile_spec2";
+import { tileSpec4Entry } from "./specs/tile_spec4";
+import { tileSpec5Entry } from "./specs/tile_spec5";
 import { useTitlePosition } from "./title_position";
 import { joinWithDivider } from "./widget_extensions";
 
@@ -50,6 +58,7 @@ export function Contents() {
   const titleRow = useRef<HTMLDivElement>(null);
   useTitlePosition(controller, titleRow);
   useScrollReporting(controller);
+  useJumpToTop(controller);
   return (
     <main class="report-screen">
       <header class="report-card report-header">
@@ -89,9 +98,7 @@ function PullIndicator({ controller }: ControllerProps) {
 function CloseButton({ controller }: ControllerProps) {
   const visible = controller.closeButtonVisible.value;
   const { close } = useToolkitStrings();
-  useLayoutEffect(() => {
-    if (visible === 0) jumpToTopIfScrolled();
-  });
+  useJumpToTop(controller);
   const ios = operatingSystem() === "ios";
   return (
     <InkButton
@@ -144,8 +151,16 @@ export function createFeatureReports(feature: FeatureReport): VNode {
 
 /** The card kinds, in the order in which a spec's "spec" value is compared with them. */
 const specEntries: ReadonlyArray<readonly [kind: string, entry: SpecEntry]> = [
+  ["TileSpec2", tileSpec2Entry],
+  ["ExpandableSpec", expandableSpecEntry],
+  ["TileSpec1", tileSpec1Entry],
+  ["BarChartSpec", barChartSpecEntry],
+  ["PieChartSpec", pieChartSpecEntry],
   ["LegendSpec", legendSpecEntry],
   ["LegendSpec2", legendSpec2Entry],
+  ["TileSpec4", tileSpec4Entry],
+  ["TileSpec5", tileSpec5Entry],
+  ["DividerTextSpec1", dividerTextSpec1Entry],
 ];
 
 /** Expandable cards nested deeper than this are not shown. */

@@ -1,0 +1,163 @@
+import { render } from "preact";
+import { useEffect } from "preact/hooks";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { nextFrame } from "../test_support/screen";
+import { easeIn, easeOut } from "./curves";
+import { CustomExpansionTile, type CustomExpansionTileProps, tileClock } from "./expansion_tile";
+import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";
+import { fallbackTheme } from "./theme/theme_data";
+
+let now = 0;
+let mounts = 0;
+const realNow = tileClock.now;
+let root: HTMLElement;
+
+function Body() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p class="probe">Body</p>;
+}
+
+function mount(props: Partial<CustomExpansionTileProps> = {}) {
+  render(
+    <CustomExpansionTile title={<span>Title</span>} {...props}>
+      <Body />
+    </CustomExpansionTile>,
+    root,
+  );
+  return {
+    header: page.getByRole("button", { name: "Title" }),
+    tile: root.firstChild as HTMLElement,
+  };
+}
+
+/** Moves the tile clock and lets one animation frame run. */
+async function at(milliseconds: number) {
+  now = milliseconds;
+  await nextFrame();
+}
+
+const body = () => root.querySelector(".probe");
+const prop = (tile: HTMLElement, name: string) => tile.style.getPropertyValue(name);
+
+beforeEach(() => {
+  now = 0;
+  mounts = 0;
+  tileClock.now = () => now;
+  root = document.createElement("div");
+  document.body.append(root);
+});
+
+afterEach(() => {
+  render(null, root);
+  root.remove();
+  tileClock.now = realNow;
+});
+
+describe("CustomExpansionTile", () => {
+  test.each([
+    [false, "false", 1],
+    [true, "true", -1],
+  ])("starting expanded %s: aria-expanded %s, chevron scale %i", async (start, aria, scale) => {
+    const { header, tile } = mount({ startExpanded: start });
+    await nextFrame();
+    await expect.element(header).toHaveAttribute("aria-expanded", aria);
+    const chevron = tile.querySelector(".tl-tile-chevron") as Element;
+    const turn = new DOMMatrix(getComputedStyle(chevron).transform);
+    expect([Math.round(turn.a), Math.round(turn.d)]).toEqual([scale, scale]);
+    expect(body() !== null).toBe(start);
+  });
+
+  test.each([50, 100, 150])("%i ms into opening, every value follows its curve", async (ms) => {
+    const { header, tile } = mount();
+    await header.click();
+    await at(ms);
+    const t = ms / 200;
+    const theme = fallbackTheme;
+    const subtitle = theme.textTheme.subtitle1?.color ?? 0;
+    const divider = theme.dividerColor;
+    expect(prop(tile, "--tile-turns")).toBe(`${easeIn(t) * 0.5}turn`);
+    expect(prop(tile, "--tile-line")).toBe(
+      cssColor(withAlpha(divider, Math.round(alphaOf(divider) * easeOut(t)))),
+    );
+    expect(prop(tile, "--tile-title")).toBe(
+      cssColor(lerpColor(subtitle, theme.accentColor, easeIn(t))),
+    );
+    expect(prop(tile, "--tile-chevron")).toBe(
+      cssColor(lerpColor(theme.unselectedWidgetColor, theme.accentColor, easeIn(t))),
+    );
+    const clip = (tile.querySelector(".tl-tile-clip") as HTMLElement).getBoundingClientRect();
+    const content = (tile.querySelector(".tl-tile-body") as HTMLElement).getBoundingClientRect();
+    expect(clip.height).toBeCloseTo(content.height * easeIn(t), 1);
+    // Revealed from the middle: the body overflows its box equally at both ends.
+    expect(clip.top - content.top).toBeCloseTo(content.bottom - clip.bottom, 1);
+  });
+
+  test("a tap while opening reverses from where it is; the body goes when closed", async () => {
+    const onExpanded = vi.fn();
+    const { header, tile } = mount({ onExpanded });
+    await header.click();
+    await at(100);
+    await header.click();
+    await at(150);
+    expect(prop(tile, "--tile-turns")).toBe(`${easeIn(0.25) * 0.5}turn`);
+    await expect.element(header).toHaveAttribute("aria-expanded", "false");
+    expect(body()).not.toBeNull();
+    await at(250);
+    await nextFrame();
+    expect(body()).toBeNull();
+    expect(prop(tile, "--tile-turns")).toBe("0turn");
+    expect(onExpanded).toHaveBeenCalledTimes(1);
+  });
+
+  test("the body is built anew on each opening", async () => {
+    const { header } = mount();
+    for (const expected of [1, 2]) {
+      await header.click();
+      await at(now + 200);
+      expect(mounts).toBe(expected);
+      await header.click();
+      await at(now + 200);
+      await nextFrame();
+    }
+    expect(body()).toBeNull();
+  });
+
+  test("Enter and Space on the header toggle it; onExpanded runs before the animation", async () => {
+    const onExpanded = vi.fn(() => expect(body()).toBeNull());
+    const { header } = mount({ onExpanded });
+    (header.element() as HTMLElement).focus();
+    for (const [key, aria] of [
+      ["{Enter}", "true"],
+      [" ", "false"],
+      [" ", "true"],
+    ] as const) {
+      await userEvent.keyboard(key);
+      await expect.element(header).toHaveAttribute("aria-expanded", aria);
+      await at(now + 200);
+      await nextFrame();
+    }
+    expect(onExpanded).toHaveBeenCalledTimes(2);
+  });
+
+  test("a press on the header action leaves the tile as it is", async () => {
+    const action = vi.fn();
+    const onExpanded = vi.fn();
+    const { header } = mount({
+      onExpanded,
+      headerAction: (
+        <button type="button" onClick={action}>
+          Act
+        </button>
+      ),
+    });
+    await page.getByRole("button", { name: "Act" }).click();
+    await at(200);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(onExpanded).not.toHaveBeenCalled();
+    await expect.element(header).toHaveAttribute("aria-expanded", "false");
+    expect(body()).toBeNull();
+  });
+});

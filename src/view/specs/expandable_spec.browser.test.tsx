@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { page } from "vitest/browser";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { tileClock } from "../../toolkit/expansion_tile";
+
+let now = 0;
+const realNow = tileClock.now;
+beforeEach(() => {
+  now = 0;
+  tileClock.now = () => now;
+});
+afterEach(() => {
+  tileClock.now = realNow;
+});
+
+/** Lets a running tile animation finish and the page settle. */
+async function finish() {
+  now += 200;
+  await nextFrame();
+  await nextFrame();
+}
+
+function reportOf(cardSpecs: object[], description: string | null = "What the scan looks at") {
+  return {
+    title: "Weekly",
+    app_strings: { ok: "Got it" },
+    features: [{ id: "scan", description, card_specs: cardSpecs }],
+  };
+}
+
+function expandable(extra: object = {}) {
+  return {
+    spec: "ExpandableSpec",
+    title: "Details",
+    data: [{ spec: "TileSpec1", title: "Inside" }],
+    ...extra,
+  };
+}
+
+const header = (name = "Details") => page.getByRole("button", { name, exact: true });
+const telemetry = (screen: Screen) =>
+  screen.calls.filter((call) => call.method === "sendTelemetryEvent").map((call) => call.args);
+const bodies = () => document.querySelectorAll(".tl-tile-body");
+
+describe("ExpandableSpec", () => {
+  test("each opening tap sends one event with the outer feature's id; closing sends none", async () => {
+    const nested = expandable({ title: "Nested" });
+    const screen = await mountScreen({ report: reportOf([expandable({ data: [nested] })]) });
+    for (let tap = 0; tap < 4; tap++) {
+      await header().click();
+      await finish();
+    }
+    expect(telemetry(screen)).toEqual(["tally leaf:scan:expanded", "tally leaf:scan:expanded"]);
+    await header().click();
+    await finish();
+    await header("Nested").click();
+    await finish();
+    expect(telemetry(screen)).toHaveLength(4);
+    await expect.element(page.getByText("Inside")).toBeVisible();
+  });
+
+  test('"expanded": true is open from the first frame, without an event', async () => {
+    const screen = await mountScreen({ report: reportOf([expandable({ expanded: true })]) });
+    await expect.element(header()).toHaveAttribute("aria-expanded", "true");
+    await expect.element(page.getByText("Inside")).toBeVisible();
+    expect(telemetry(screen)).toEqual([]);
+  });
+
+  test("an empty data array opens to an empty body and still sends the event", async () => {
+    const screen = await mountScreen({ report: reportOf([expandable({ data: [] })]) });
+    expect(bodies()).toHaveLength(0);
+    await header().click();
+    await finish();
+    expect(bodies()[0]?.childElementCount).toBe(0);
+    expect(telemetry(screen)).toEqual(["tally leaf:scan:expanded"]);
+  });
+
+  test("the body is padded 16/10 and its cards are 16 apart, also two legend rows", async () => {
+    const legend = { spec: "LegendSpec", color: "#FF0000", title: "Apps", count: 2 };
+    const data = [legend, legend, { spec: "TileSpec1", title: "Apps" }];
+    await mountScreen({ report: reportOf([expandable({ expanded: true, data })]) });
+    const body = bodies()[0] as HTMLElement;
+    const cards = [...body.children].filter((child) => !child.matches("[aria-hidden]"));
+    const boxes = cards.map((card) => card.getBoundingClientRect());
+    expect(boxes).toHaveLength(3);
+    const outer = body.getBoundingClientRect();
+    expect(boxes[0]?.top).toBe(outer.top + 10);
+    expect(boxes.at(-1)?.bottom).toBe(outer.bottom - 10);
+    expect(boxes.map((box) => box.left - outer.left)).toEqual([16, 16, 16]);
+    expect(boxes.slice(1).map((box, i) => box.top - (boxes[i]?.bottom ?? 0))).toEqual([16, 16]);
+  });
+
+  test.each([
+    [null, []],
+    ["What the scan looks at", ["tally leaf:scan:info", true]],
+  ])("the information button with description %s", async (description, sent) => {
+    const screen = await mountScreen({ report: reportOf([expandable()], description) });
+    await page.getByRole("button", { name: "More information" }).click();
+    await nextFrame();
+    const dialogCalls = screen.calls.filter((call) =>
+      ["sendTelemetryEvent", "shouldCaptureBackPress"].includes(call.method),
+    );
+    expect(dialogCalls.map((call) => call.args)).toEqual(sent);
+    const dialog = document.querySelector("dialog");
+    expect(dialog?.textContent ?? null).toBe(description && `${description}Got it`);
+    await expect.element(header()).toHaveAttribute("aria-expanded", "false");
+    expect(bodies()).toHaveLength(0);
+  });
+
+  test("the open state survives a report of the same structure", async () => {
+    const report = (title: string) =>
+      reportOf([
+        expandable({ title: `${title} A` }),
+        expandable({ title: `${title} B`, expanded: true }),
+      ]);
+    const screen = await mountScreen({ report: report("Old") });
+    await header("Old A").click();
+    await header("Old B").click();
+    await finish();
+    await screen.showReport(report("New"));
+    await expect.element(header("New A")).toHaveAttribute("aria-expanded", "true");
+    await expect.element(header("New B")).toHaveAttribute("aria-expanded", "false");
+    expect(bodies()).toHaveLength(1);
+  });
+
+  test("the theme's accent and divider reach an open tile", async () => {
+    const screen = await mountScreen({ report: reportOf([expandable({ expanded: true })]) });
+    await screen.showTheme({ accentColor: "#112233", dividerColor: "#40445566" });
+    const tile = document.querySelector<HTMLElement>(".tl-tile")?.style;
+    expect(tile?.getPropertyValue("--tile-title")).toBe("rgb(17, 34, 51)");
+    expect(tile?.getPropertyValue("--tile-chevron")).toBe("rgb(17, 34, 51)");
+    expect(tile?.getPropertyValue("--tile-line")).toBe(`rgba(68, 85, 102, ${0x40 / 255})`);
+  });
+
+  test.each([
+    [{ expanded: "yes" }, '"expanded" must be a boolean, found a string'],
+    [{ data: null }, '"data" must be a list, found null'],
+    [{ data: {} }, '"data" must be a list, found an object'],
+  ])("%o is malformed: an empty card and one error line", async (extra, reason) => {
+    const screen = await mountScreen({
+      report: reportOf([expandable(extra), { spec: "TileSpec1", title: "After" }]),
+    });
+    expect(screen.linesAt("error")).toEqual([`Malformed card spec ExpandableSpec: ${reason}`]);
+    expect(document.querySelector(".tl-tile")).toBeNull();
+    await expect.element(page.getByText("After")).toBeVisible();
+  });
+
+  test("a data element that is not an object is an empty item with an error line", async () => {
+    const data = [7, { spec: "TileSpec1", title: "Kept" }];
+    const screen = await mountScreen({ report: reportOf([expandable({ expanded: true, data })]) });
+    expect(screen.linesAt("error")).toEqual([
+      'Malformed card spec ExpandableSpec: a "data" element must be an object, found an integer',
+    ]);
+    expect(bodies()[0]?.querySelectorAll(".empty-card")).toHaveLength(1);
+    await expect.element(page.getByText("Kept")).toBeVisible();
+  });
+
+  test("10,000 open levels: 32 nested levels show, the rest of the report stays", async () => {
+    const level = '{"spec":"ExpandableSpec","title":"Level","expanded":true,"data":[';
+    const deep = `${level.repeat(10_000)}${"]}".repeat(10_000)}`;
+    const after = '{"spec":"TileSpec1","title":"After"}';
+    const screen = await mountScreen();
+    await screen.showReport(
+      `{"title":"Deep","features":[{"id":"scan","card_specs":[${deep},${after}]}]}`,
+    );
+    await expect.element(page.getByText("After")).toBeVisible();
+    expect(document.querySelectorAll(".tl-tile")).toHaveLength(33);
+    expect(screen.linesAt("error")).toEqual([
+      "Malformed card spec ExpandableSpec: nested deeper than 32 expandable levels",
+    ]);
+  });
+});
