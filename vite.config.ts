@@ -27,7 +27,9 @@ export default defineConfig({
     cssCodeSplit: false,
     rolldownOptions: {
       output: { format: "iife" },
-      treeshake: { manualPureFunctions: ["logger.v", "logger.d", "logger.i", "logger.w", "logger.e"] },
+      treeshake: {
+        manualPureFunctions: ["logger.v", "logger.d", "logger.i", "logger.w", "logger.e"],
+      },
     },
   },
   plugins: [classicScriptPage()],

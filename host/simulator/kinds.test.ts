@@ -1,0 +1,39 @@
+import { describe, expect, test } from "vitest";
+import type { ChannelMessage } from "../../src/toolkit/channel/codec";
+import type { JsonValue } from "../../src/toolkit/json";
+import { describeKinds, describeMessage } from "./kinds";
+
+describe("describeKinds", () => {
+  test.each<[JsonValue, string]>([
+    [null, "null"],
+    [true, "boolean"],
+    ["ar", "string"],
+    [7n, "integer"],
+    [16, "float"],
+    [new Map(), "object"],
+    [[], "empty list"],
+    [[16, 80, 344, 132], "list of 4 floats"],
+    [["ar", null], "list of (string, null)"],
+    [[[1n], [2n]], "list of (list of 1 integers, list of 1 integers)"],
+  ])("%o is %s", (value, expected) => {
+    expect(describeKinds(value)).toBe(expected);
+  });
+});
+
+describe("describeMessage", () => {
+  const methods = new Map([[3n, "updateLocale"]]);
+  test.each<[ChannelMessage, string]>([
+    [{ kind: "call", id: null, method: "refresh", args: null }, "refresh(null)"],
+    [
+      { kind: "call", id: 3n, method: "updateLocale", args: ["ar", null] },
+      "#3 updateLocale(list of (string, null))",
+    ],
+    [{ kind: "success", id: 3n, result: null }, "#3 updateLocale ok"],
+    [
+      { kind: "error", id: 9n, code: "invalid-argument", message: "bad" },
+      "#9 ? error invalid-argument: bad",
+    ],
+  ])("%o", (message, expected) => {
+    expect(describeMessage(message, (id) => methods.get(id))).toBe(expected);
+  });
+});

@@ -1,0 +1,30 @@
+import { defineConfig } from "@playwright/test";
+import { ports } from "./e2e/support/origins";
+import { chromiumHelp, findChromium, quietBrowserArgs } from "./scripts/chromium.mjs";
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(chromiumHelp);
+
+// The tests run against the production builds in dist/ and dist-simulator/: `npm test` builds
+// them first, `npm run test:e2e` alone expects them to be there.
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  workers: 4,
+  timeout: 20_000,
+  expect: { timeout: 5_000 },
+  reporter: "list",
+  use: {
+    browserName: "chromium",
+    baseURL: `http://127.0.0.1:${ports.first}`,
+    launchOptions: { executablePath, args: quietBrowserArgs },
+    viewport: { width: 400, height: 800 },
+  },
+  webServer: {
+    command: `node scripts/serve.mjs ${ports.first} ${ports.second}`,
+    url: `http://127.0.0.1:${ports.first}/module/index.html`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 15_000,
+  },
+});

@@ -1,0 +1,14 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+// The host simulator, a developer tool served beside the module; it is not part of dist/.
+export default defineConfig({
+  root: resolve(import.meta.dirname, "host/simulator"),
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: resolve(import.meta.dirname, "dist-simulator"),
+    emptyOutDir: true,
+    target: "es2022",
+  },
+});
