@@ -26,7 +26,15 @@ export default defineConfig({
     assetsInlineLimit: 0,
     cssCodeSplit: false,
     rolldownOptions: {
-      output: { format: "iife" },
+      // Stable names, so that a host page can also load the module itself.
+      output: {
+        format: "iife",
+        entryFileNames: "assets/tally-leaf.js",
+        assetFileNames: (asset) =>
+          asset.names.some((name) => name.endsWith(".css"))
+            ? "assets/tally-leaf.css"
+            : "assets/[name]-[hash][extname]",
+      },
       treeshake: {
         manualPureFunctions: ["logger.v", "logger.d", "logger.i", "logger.w", "logger.e"],
       },

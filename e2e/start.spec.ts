@@ -55,3 +55,26 @@ test("the page allows no inline or remote script and no network connections", as
   expect(scripts.length).toBeGreaterThan(0);
   for (const src of scripts) expect(src).toMatch(/^\.\/[\w./-]+\.js$/);
 });
+
+test("a page of the host's own loads the script and starts the module in its container", async ({
+  page,
+}) => {
+  const ownPage = `${firstOrigin}/module/own-page.html?platform=ios`;
+  await page.route(ownPage, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html>
+        <link rel="stylesheet" href="assets/tally-leaf.css">
+        <h2>Host page</h2>
+        <div id="report"></div>
+        <script src="assets/tally-leaf.js"></script>
+        <script>TallyLeafUi.entryPointUiEngine(document.getElementById("report"));</script>`,
+    }),
+  );
+  const problems = await watchProblems(page);
+  const host = await openInjected(page, ownPage);
+  await host.waitForCall("refresh");
+  await host.connection.call("updateReport", JSON.stringify({ title: "Embedded", features: [] }));
+  await expect(page.locator("#report").getByRole("heading", { name: "Embedded" })).toBeVisible();
+  expect(problems).toEqual([]);
+});

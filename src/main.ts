@@ -9,9 +9,10 @@ let started = false;
 
 /**
  * Starts the module once: connects to the host, creates and registers the controller (which
- * asks the host for its data) and shows the application in `container`.
+ * asks the host for its data) and shows the application in `container`. Later calls do
+ * nothing.
  */
-export function entryPointUiEngine(container: Element = appContainer()): void {
+export function entryPointUiEngine(container: Element = document.body): void {
   if (started) return;
   started = true;
   ensureHostBinding(carrierNames, logger);
@@ -20,13 +21,8 @@ export function entryPointUiEngine(container: Element = appContainer()): void {
   render(h(UiApp, null), container);
 }
 
-function appContainer(): Element {
-  const existing = document.getElementById("app");
-  if (existing) return existing;
-  const created = document.createElement("div");
-  created.id = "app";
-  document.body.append(created);
-  return created;
-}
-
-entryPointUiEngine();
+// The module's own page starts it at once; a page of the host's own that loads the script
+// starts it with TallyLeafUi.entryPointUiEngine(container) when it is ready.
+Object.defineProperty(window, "TallyLeafUi", { value: Object.freeze({ entryPointUiEngine }) });
+const ownContainer = document.getElementById("app");
+if (ownContainer) entryPointUiEngine(ownContainer);
