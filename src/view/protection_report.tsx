@@ -102,7 +102,7 @@ function CloseButton({ controller }: ControllerProps) {
   const ios = operatingSystem() === "ios";
   return (
     <InkButton
-      class={`report-close ${visible === 1 ? "" : "report-close-hidden"}`}
+      class={`tl-icon-button ${visible === 1 ? "" : "report-close-hidden"}`}
       aria-label={close}
       aria-hidden={visible === 1 ? undefined : "true"}
       tabIndex={visible === 1 ? 0 : -1}

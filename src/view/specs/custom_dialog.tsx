@@ -1,6 +1,9 @@
 import "./tiles.css";
 import { ReportController } from "../../app/report_controller";
 import { showDialog } from "../../toolkit/dialog";
+import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
+import { InkButton } from "../../toolkit/ink";
+import { useToolkitStrings } from "../../toolkit/localizations";
 import { operatingSystem } from "../../toolkit/platform";
 import { registry } from "../../toolkit/registry";
 import { secondaryColor, telemetryLabel } from "../card_spec";
@@ -40,4 +43,32 @@ export class CustomDialog {
       onClosed: () => controller.onDialogDismissed(),
     });
   }
+}
+
+export interface InfoButtonProps {
+  readonly featureId: string | null;
+  /** The feature's description; without one a press does nothing. */
+  readonly description: string | null;
+  readonly okText: string | null;
+}
+
+/** The information button of a card: opens the dialog with the feature's description. */
+export function InfoButton({ featureId, description, okText }: InfoButtonProps) {
+  const { moreInformation } = useToolkitStrings();
+  return (
+    <InkButton
+      class="tl-icon-button info-button"
+      aria-label={moreInformation}
+      onClick={(event) =>
+        new CustomDialog({
+          featureId,
+          message: description,
+          buttonText: okText,
+          opener: event.currentTarget,
+        }).showInfoDialog()
+      }
+    >
+      <InfoOutlineRoundedIcon size={24} />
+    </InkButton>
+  );
 }

@@ -5,14 +5,11 @@ import { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
 import { BlockGap } from "../../toolkit/gap";
-import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
-import { InkButton } from "../../toolkit/ink";
 import { describeJsonKind, isJsonObject } from "../../toolkit/json";
-import { useToolkitStrings } from "../../toolkit/localizations";
 import { registry } from "../../toolkit/registry";
 import { EmptyCard, type SpecEntry, specReader, telemetryLabel } from "../card_spec";
 import { joinWithDivider } from "../widget_extensions";
-import { CustomDialog } from "./custom_dialog";
+import { InfoButton } from "./custom_dialog";
 
 export interface ExpandableSpecProps {
   readonly featureId: string | null;
@@ -36,26 +33,10 @@ export function ExpandableSpec({
   okText,
 }: ExpandableSpecProps) {
   const controller = registry.find(ReportController);
-  const { moreInformation } = useToolkitStrings();
   return (
     <CustomExpansionTile
       title={<span class="tl-text tl-text-subtitle1 expandable-title">{title}</span>}
-      headerAction={
-        <InkButton
-          class="tile-info-button"
-          aria-label={moreInformation}
-          onClick={(event) =>
-            new CustomDialog({
-              featureId,
-              message: description,
-              buttonText: okText,
-              opener: event.currentTarget,
-            }).showInfoDialog()
-          }
-        >
-          <InfoOutlineRoundedIcon size={24} />
-        </InkButton>
-      }
+      headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
       startExpanded={expanded}
       headerPadding="expandable-header"
       bodyAlignment="start"

@@ -1,10 +1,7 @@
 import "./tiles.css";
-import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
-import { InkButton } from "../../toolkit/ink";
-import { useToolkitStrings } from "../../toolkit/localizations";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, specReader } from "../card_spec";
-import { CustomDialog } from "./custom_dialog";
+import { InfoButton } from "./custom_dialog";
 
 export interface TileSpec4Props {
   readonly featureId: string | null;
@@ -18,24 +15,10 @@ export interface TileSpec4Props {
 /** A title with an information button at the other end. */
 export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
   useTheme();
-  const { moreInformation } = useToolkitStrings();
   return (
     <div class="tile tile-spec4">
       <p class="tl-text tl-text-subtitle1 tile-spec4-title">{title ?? ""}</p>
-      <InkButton
-        class="tile-info-button"
-        aria-label={moreInformation}
-        onClick={(event) =>
-          new CustomDialog({
-            featureId,
-            message: description,
-            buttonText: okText,
-            opener: event.currentTarget,
-          }).showInfoDialog()
-        }
-      >
-        <InfoOutlineRoundedIcon size={24} />
-      </InkButton>
+      <InfoButton featureId={featureId} description={description} okText={okText} />
     </div>
   );
 }
