@@ -64,9 +64,14 @@ function suite(label, command, args, reportFile, count, env) {
   } else if (counted?.failed) failures.push(label);
 }
 
+// A test file that fails to load has no tests of its own; it counts as one failure.
 const vitestCount = (report) => ({
   passed: report.numPassedTests ?? 0,
-  failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0),
+  failed:
+    (report.numFailedTests ?? 0) +
+    (report.testResults ?? []).filter(
+      (file) => file.status === "failed" && (file.assertionResults ?? []).length === 0,
+    ).length,
 });
 
 check("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);

@@ -106,6 +106,7 @@ describe("header", () => {
           indicator.naturalHeight,
         ]);
         expect(image.top - header.top).toBe(4);
+        expect(box(page.getByRole("heading").element().parentElement).top).toBe(image.bottom);
         expect(row.top).toBe(image.bottom);
         expect(image.left + image.width / 2).toBeCloseTo(header.left + header.width / 2, 5);
       } else {

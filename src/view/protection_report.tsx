@@ -88,7 +88,7 @@ function PullIndicator({ controller }: ControllerProps) {
     return (
       <div class="report-pull-indicator">
         <BlockGap size={4} />
-        <img src="images/ic_dash_report_pull.svg" alt="" />
+        <img src="images/ic_dash_report_pull.svg" alt="" width={36} height={5} />
       </div>
     );
   }

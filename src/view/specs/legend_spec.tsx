@@ -26,7 +26,7 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
       {tappable ? (
-        <img class="legend-go" src="images/ic-navigation-go.svg" alt="" />
+        <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
       ) : (
         <InlineGap size={24} />
       )}
