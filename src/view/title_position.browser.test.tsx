@@ -84,7 +84,7 @@ test("a title row reaching below 800 is not sent, and is tried again on each tic
   expect(expectedRectangle()[3]).toBe(816);
 });
 
-test("after a report or close-button change the rectangle is sent again when it moved", async () => {
+test("after a report, close-button or theme change the rectangle is sent again when it moved", async () => {
   const screen = await mountScreen({ platform: "android" });
   await sleep(oneTick);
   const steps: [string, () => Promise<unknown>, boolean][] = [
@@ -95,6 +95,23 @@ test("after a report or close-button change the rectangle is sent again when it 
     [
       "showing it, which takes the pull indicator away",
       () => screen.host.call("showCloseButton", true),
+      true,
+    ],
+    [
+      "a theme that leaves the title as it is",
+      () => screen.showTheme({ cardColor: "#FAFAFA" }),
+      false,
+    ],
+    [
+      // Fonts differ between machines, so the row is moved by hand before the theme arrives.
+      "a theme after the row has moved",
+      () => {
+        document.body.style.paddingBlockStart = "7px";
+        onTestFinished(() => {
+          document.body.style.removeProperty("padding-block-start");
+        });
+        return screen.showTheme({ cardColor: "#FBFBFB" });
+      },
       true,
     ],
   ];

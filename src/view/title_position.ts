@@ -3,6 +3,7 @@ import type { RefObject } from "preact";
 import { useEffect } from "preact/hooks";
 import type { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
+import { appRoot } from "../toolkit/app_root";
 
 /** Added to the bottom edge of the title rectangle the host receives. */
 const bottomPadding = 16.0;
@@ -24,8 +25,8 @@ type Rectangle = readonly [left: number, top: number, right: number, bottom: num
 /**
  * Reports the title row's rectangle to the host: once after the first frame, then on each
  * 500 ms tick until a measurement succeeds, then whenever the text scale factor changes.
- * After a frame in which the report or the close-button flag changed, the row may have moved
- * or resized, so it is measured again and sent when it differs from the last one sent.
+ * After a frame in which the report, the close-button flag or the theme changed, the row may
+ * have moved or resized, so it is measured again and sent when it differs from the last one.
  */
 export function useTitlePosition(
   controller: ReportController,
@@ -83,6 +84,7 @@ export function useTitlePosition(
     const stopWatching = effect(() => {
       controller.report.changes.value;
       controller.closeButtonVisible.changes.value;
+      appRoot.theme.value;
       if (firstRun) {
         firstRun = false;
         return;
