@@ -1,44 +1,18 @@
-import { render } from "preact";
 import { expect, onTestFinished, test } from "vitest";
 import { page } from "vitest/browser";
-import {
-  type ControllerHarness,
-  createControllerHarness,
-} from "../test_support/controller_harness";
-import { nextFrame } from "../test_support/screen";
-import { appRoot } from "../toolkit/app_root";
-import { overrideOperatingSystem } from "../toolkit/platform";
-import { registry } from "../toolkit/registry";
-import { ReportController } from "./report_controller";
+import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen";
 import { UiApp } from "./tally_leaf_app";
 
-interface App extends ControllerHarness {
+interface App extends Mounted {
   readonly startedAt: number;
-  readonly container: HTMLElement;
 }
 
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
 function mountApp(): App {
-  overrideOperatingSystem("android");
-  const harness = createControllerHarness({ appRoot });
-  registry.put(ReportController, harness.controller);
-  const container = document.createElement("div");
-  document.body.append(container);
   const startedAt = performance.now();
-  render(<UiApp />, container);
-  onTestFinished(() => {
-    render(null, container);
-    container.remove();
-    registry.delete(ReportController);
-    appRoot.locale.value = null;
-    appRoot.theme.value = null;
-    overrideOperatingSystem(null);
-    document.documentElement.removeAttribute("style");
-  });
-  return { ...harness, startedAt, container };
+  return { ...mountRoot(<UiApp />), startedAt };
 }
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const progress = () => page.getByRole("progressbar");
 const title = (name: string) => page.getByRole("heading", { name });
 

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { page } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen } from "../test_support/screen";
+import { computedColor, mountScreen, nextFrame, type Screen } from "../test_support/screen";
 import { cssColor } from "../toolkit/theme/color";
 import { defaultColors } from "../toolkit/theme/defaults";
 
@@ -10,16 +10,6 @@ const report = {
   description: "What we did for you",
   features: [{ id: "web", card_specs: [legend("A"), legend("B")] }],
 };
-
-/** A CSS colour as the browser computes it, for comparing with computed styles. */
-function computedColor(css: string): string {
-  const probe = document.createElement("span");
-  probe.style.color = css;
-  document.body.append(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
-}
 
 async function themedScreen(): Promise<Screen> {
   const screen = await mountScreen({ report });

@@ -1,4 +1,4 @@
-import { render } from "preact";
+import { render, type VNode } from "preact";
 import { onTestFinished } from "vitest";
 import { ReportController } from "../app/report_controller";
 import { supportedLocales } from "../app/tally_leaf_app";
@@ -17,8 +17,7 @@ export interface ScreenOptions {
   readonly closeButton?: boolean;
 }
 
-export interface Screen extends ControllerHarness {
-  readonly container: HTMLElement;
+export interface Screen extends Mounted {
   /** Sends a report (a plain object, or a text as it is) and waits for the next frame. */
   showReport(report: unknown): Promise<void>;
   /** Sends a theme document (a plain object, or a text as it is) and waits for the next frame. */
@@ -27,6 +26,48 @@ export interface Screen extends ControllerHarness {
 
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A CSS colour as the browser computes it, for comparing with computed styles. */
+export function computedColor(css: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = css;
+  document.body.append(probe);
+  const color = getComputedStyle(probe).color;
+  probe.remove();
+  return color;
+}
+
+export interface Mounted extends ControllerHarness {
+  readonly container: HTMLElement;
+}
+
+/**
+ * Renders a root view with a controller on an in-memory host registered as the application's,
+ * on the given platform; everything is undone when the test finishes.
+ */
+export function mountRoot(root: VNode, platform: OperatingSystem = "android"): Mounted {
+  overrideOperatingSystem(platform);
+  const harness = createControllerHarness({ appRoot });
+  registry.put(ReportController, harness.controller);
+  const container = document.createElement("div");
+  document.body.append(container);
+  render(root, container);
+  onTestFinished(() => {
+    render(null, container);
+    container.remove();
+    registry.delete(ReportController);
+    appRoot.locale.value = null;
+    appRoot.theme.value = null;
+    overrideOperatingSystem(null);
+    document.documentElement.removeAttribute("style");
+    window.scrollTo({ top: 0, behavior: "instant" });
+  });
+  return { ...harness, container };
 }
 
 function asText(value: unknown): string {
@@ -38,46 +79,31 @@ function asText(value: unknown): string {
  * talking to an in-memory host, on the given platform. Undone when the test finishes.
  */
 export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> {
-  overrideOperatingSystem(options.platform ?? "android");
-  const harness = createControllerHarness({ appRoot });
-  registry.put(ReportController, harness.controller);
-  const container = document.createElement("div");
-  document.body.append(container);
-  render(
+  const mounted = mountRoot(
     <ApplicationRoot
       title=""
       routes={{ "/summary": () => <Contents /> }}
       initialRoute="/summary"
       supportedLocales={supportedLocales}
     />,
-    container,
+    options.platform,
   );
-  onTestFinished(() => {
-    render(null, container);
-    container.remove();
-    registry.delete(ReportController);
-    appRoot.locale.value = null;
-    appRoot.theme.value = null;
-    overrideOperatingSystem(null);
-    document.documentElement.removeAttribute("style");
-    window.scrollTo({ top: 0, behavior: "instant" });
-  });
+  const { host } = mounted;
   await settle();
   const screen: Screen = {
-    ...harness,
-    container,
+    ...mounted,
     async showReport(report) {
-      await harness.host.call("updateReport", asText(report));
+      await host.call("updateReport", asText(report));
       await nextFrame();
     },
     async showTheme(theme) {
-      await harness.host.call("updateTheme", asText(theme));
+      await host.call("updateTheme", asText(theme));
       await nextFrame();
     },
   };
   if (options.report !== undefined) await screen.showReport(options.report);
   if (options.closeButton !== undefined) {
-    await harness.host.call("showCloseButton", options.closeButton);
+    await host.call("showCloseButton", options.closeButton);
   }
   await nextFrame();
   return screen;

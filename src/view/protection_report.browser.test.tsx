@@ -3,7 +3,7 @@ import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
 import type { HostValue } from "../../host/client";
 import { logger } from "../constants";
-import { mountScreen, nextFrame, type Screen } from "../test_support/screen";
+import { computedColor, mountScreen, nextFrame, type Screen, sleep } from "../test_support/screen";
 import type { OperatingSystem } from "../toolkit/platform";
 import { cssColor } from "../toolkit/theme/color";
 import { CardBoundary } from "./card_spec";
@@ -44,20 +44,6 @@ function rowGaps(titles: readonly string[]): number[] {
     box(sectionItem(page.getByText(title, { exact: true }).element())),
   );
   return rows.slice(1).map((row, index) => row.top - (rows[index]?.bottom ?? NaN));
-}
-
-/** A CSS colour as the browser computes it, for comparing with computed styles. */
-function computedColor(css: string): string {
-  const probe = document.createElement("span");
-  probe.style.color = css;
-  document.body.append(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function callsOf(screen: Screen, method: string) {

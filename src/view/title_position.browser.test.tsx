@@ -1,8 +1,7 @@
 import { expect, onTestFinished, test } from "vitest";
 import { page } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen } from "../test_support/screen";
+import { mountScreen, nextFrame, type Screen, sleep } from "../test_support/screen";
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Long enough for one tick of the 500 ms poll. */
 const oneTick = 600;
 const wrappingTitle =
