@@ -18,9 +18,12 @@ function decodeAndRead(text: string): Report {
   return Report.fromJson(decoded);
 }
 
-// scripts/bench.mjs divides the mean times of the two benchmarks of each group.
+// scripts/bench.mjs divides the mean time of each benchmark of a group by JSON.parse's.
 describe.each([10, 1000])("report with %i sections", (sections) => {
   const text = reportText(sections);
+  bench("decodeJson", () => {
+    decodeJson(text);
+  });
   bench("decodeJson + Report.fromJson", () => {
     decodeAndRead(text);
   });

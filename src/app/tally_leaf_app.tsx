@@ -16,10 +16,8 @@ const routes = { "/summary": () => <ReportView /> };
 /** The application root with its single route. */
 export function UiApp() {
   logger.d("UiApp Started...");
-  // A locale switch rebuilds the whole application, this root included. The device locale is
-  // made current before the read; made by the frame below, it would build this root twice.
-  if (appRoot.locale.peek() === null) appRoot.switchLocale(appRoot.deviceLocale());
-  appRoot.locale.value;
+  // A locale switch rebuilds the whole application, this root included.
+  appRoot.currentLocale();
   return (
     <ApplicationRoot
       title=""

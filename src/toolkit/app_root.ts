@@ -14,6 +14,15 @@ export class AppRootService {
 
   constructor(readonly deviceLocale: () => Locale = () => readDeviceLocale()) {}
 
+  /**
+   * The locale views show, read so that they rebuild when it switches. The first read makes the
+   * device locale current, before it subscribes, so that no view is built twice for it.
+   */
+  currentLocale(): Locale {
+    if (this.locale.peek() === null) this.switchLocale(this.deviceLocale());
+    return this.locale.value ?? this.deviceLocale();
+  }
+
   /** The locale the module shows now: the last one switched to, else the device's. */
   localeInForce(): Locale {
     return this.locale.peek() ?? this.deviceLocale();

@@ -1,7 +1,7 @@
 import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useState } from "preact/hooks";
+import { useLayoutEffect } from "preact/hooks";
 import { type AppRootService, appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
 import type { Locale } from "./locale";
@@ -38,10 +38,7 @@ export function ApplicationRoot({
   supportedLocales,
   service = appRoot,
 }: ApplicationRootProps) {
-  useState(() => {
-    if (service.locale.peek() === null) service.switchLocale(service.deviceLocale());
-  });
-  const requested = service.locale.value ?? service.deviceLocale();
+  const requested = service.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
 

@@ -123,7 +123,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       </div>
       <div class="tl-dialog-actions">
         <InkButton
-          class={ios ? "tl-dialog-ios-action" : "tl-text tl-text-text-button tl-dialog-action"}
+          class={ios ? "tl-dialog-ios-action" : "tl-text tl-text-text-button tl-flat-button"}
           ink={ios ? "none" : "theme"}
           onClick={() => close(dialog, true)}
         >

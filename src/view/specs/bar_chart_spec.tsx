@@ -4,7 +4,7 @@ import { type JsonValue, textForm } from "../../toolkit/json";
 import type { Color } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, specReader } from "../card_spec";
-import { readChartItems } from "./pie_chart_spec";
+import { readChartItems } from "./chart_items";
 
 export class BarChartSpecData {
   constructor(

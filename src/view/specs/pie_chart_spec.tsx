@@ -3,22 +3,10 @@ import { useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
-import { isJsonObject, type JsonValue } from "../../toolkit/json";
+import type { JsonValue } from "../../toolkit/json";
 import type { Color } from "../../toolkit/theme/color";
-import { MalformedSpecError, type SpecEntry, specReader, telemetryLabel } from "../card_spec";
-import { HexColor } from "../theme_parser";
-
-/** Reads chart data items, each a "color" text and an integer "count", in order. */
-export function readChartItems<T>(
-  json: readonly JsonValue[],
-  make: (color: Color, count: number) => T,
-): T[] {
-  return json.map((item, index) => {
-    if (!isJsonObject(item)) throw new MalformedSpecError(`data[${index}] must be an object`);
-    const count = Number(specReader.requiredInteger(item, "count"));
-    return make(HexColor.fromHex(specReader.requiredString(item, "color")), count);
-  });
-}
+import { type SpecEntry, specReader, telemetryLabel } from "../card_spec";
+import { readChartItems } from "./chart_items";
 
 export class PieChartSpecData {
   constructor(

@@ -39,7 +39,7 @@ export function TileSpec2({
         {description ?? ""}
       </p>
       <BlockGap size={10} />
-      <InkButton class="tl-text tl-text-text-button tile-text-button" onClick={onPrimaryAction}>
+      <InkButton class="tl-text tl-text-text-button tl-flat-button" onClick={onPrimaryAction}>
         {primaryActionName.toUpperCase()}
       </InkButton>
     </div>
