@@ -9,6 +9,7 @@ if (!executablePath) throw new Error(chromiumHelp);
 // them first, `npm run test:e2e` alone expects them to be there.
 export default defineConfig({
   testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
   workers: 4,
