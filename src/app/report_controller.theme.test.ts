@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { createControllerHarness, settle } from "../test_support/controller_harness";
-import { MemoryStorage } from "../test_support/memory_storage";
+import { MemoryStorage } from "../toolkit/testing/memory_storage";
 import { decodeJson } from "../toolkit/json";
 import { Preferences } from "../toolkit/preferences";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";

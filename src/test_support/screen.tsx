@@ -24,13 +24,9 @@ export interface Screen extends Mounted {
   showTheme(theme: unknown): Promise<void>;
 }
 
-export function nextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
+import { nextFrame } from "../toolkit/testing/frames";
 
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
+export { nextFrame, sleep } from "../toolkit/testing/frames";
 
 /** A CSS colour as the browser computes it, for comparing with computed styles. */
 export function computedColor(css: string): string {

@@ -2,7 +2,7 @@ import { render } from "preact";
 import { useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { nextFrame } from "../test_support/screen";
+import { nextFrame } from "./testing/frames";
 import { easeIn, easeOut } from "./curves";
 import { CustomExpansionTile, type CustomExpansionTileProps, tileClock } from "./expansion_tile";
 import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";

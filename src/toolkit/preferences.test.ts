@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { MemoryStorage } from "../test_support/memory_storage";
+import { MemoryStorage } from "./testing/memory_storage";
 import { Preferences, PreferencesError } from "./preferences";
 
 /** The prefix the store puts in front of its keys on disk, as it writes them. */

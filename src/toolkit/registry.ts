@@ -1,5 +1,5 @@
-// biome-ignore lint/suspicious/noExplicitAny: any constructor signature identifies a type
-type TypeKey<T> = abstract new (...args: any[]) => T;
+/** A class, abstract or not, whatever its constructor takes: the key of its instance. */
+type TypeKey<T> = abstract new (...args: never[]) => T;
 
 /** Instances by their type, one per type. */
 export class InstanceRegistry {
