@@ -1,8 +1,8 @@
 import { describe, expect, test, vi } from "vitest";
 import { createControllerHarness, settle } from "../test_support/controller_harness";
-import { MemoryStorage } from "../toolkit/testing/memory_storage";
 import { decodeJson } from "../toolkit/json";
 import { Preferences } from "../toolkit/preferences";
+import { MemoryStorage } from "../toolkit/testing/memory_storage";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
 import { textThemeSlots } from "../toolkit/theme/text_theme";
 import { fallbackTheme, type ThemeData, textButtonTextStyle } from "../toolkit/theme/theme_data";

@@ -7,8 +7,8 @@ import type { HostMessenger } from "../toolkit/channel/messenger";
 import type { Locale } from "../toolkit/locale";
 import type { LogRecord } from "../toolkit/logging";
 import { Preferences } from "../toolkit/preferences";
-import type { ThemeData } from "../toolkit/theme/theme_data";
 import { MemoryStorage } from "../toolkit/testing/memory_storage";
+import type { ThemeData } from "../toolkit/theme/theme_data";
 
 export interface HarnessOptions {
   /** The storage behind the preferences; null for a page without storage. */

@@ -2,9 +2,9 @@ import { render } from "preact";
 import { useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { nextFrame } from "./testing/frames";
 import { easeIn, easeOut } from "./curves";
 import { CustomExpansionTile, type CustomExpansionTileProps, tileClock } from "./expansion_tile";
+import { nextFrame } from "./testing/frames";
 import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";
 import { fallbackTheme } from "./theme/theme_data";
 
