@@ -1,4 +1,6 @@
-import { logger } from "../constants";
+import { logger, logProblem } from "../constants";
+import { failureText, problem } from "../model/diagnostics";
+import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
@@ -95,6 +97,10 @@ function defaultEnvironment(): ControllerEnvironment {
   };
 }
 
+function notAReport(reason: string): ReportDocumentReading {
+  return { appStrings: [], report: null, problems: [problem("invalid-report", null, reason)] };
+}
+
 function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
@@ -187,33 +193,17 @@ export class ReportController {
   }
 
   #updateReport(argument: unknown): void {
-    try {
-      if (typeof argument !== "string") {
-        throw new TypeError(`the argument must be a string, found ${describeJsonKind(argument)}`);
-      }
-      const decoded = decodeJson(argument);
-      if (!isJsonObject(decoded)) {
-        throw new TypeError(`the report must be an object, found ${describeJsonKind(decoded)}`);
-      }
-      const strings = decoded.get("app_strings") ?? null;
-      decoded.delete("app_strings");
-      if (strings !== null && !isJsonObject(strings)) {
-        throw new TypeError(`"app_strings" must be an object, found ${describeJsonKind(strings)}`);
-      }
-      for (const [key, text] of strings ?? []) {
-        if (text !== null && typeof text !== "string") {
-          throw new TypeError(
-            `"app_strings" entry "${key}" must be a string, found ${describeJsonKind(text)}`,
-          );
-        }
-        this.appStrings.set(key, text);
-      }
-      this.report.value = Report.fromJson(decoded);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      logger.e(`updateReport, Invalid json: ${message}`);
-      throw new PlatformError("invalid-report", message);
+    const reading =
+      typeof argument === "string"
+        ? readReportDocument(argument)
+        : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
+    for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
+    const [failure] = reading.problems;
+    if (failure) {
+      logProblem(failure);
+      throw new PlatformError("invalid-report", failureText(failure));
     }
+    if (reading.report) this.report.value = reading.report;
   }
 
   #updateLocale(argument: unknown): void {
