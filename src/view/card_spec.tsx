@@ -1,9 +1,10 @@
 import { Component, type VNode } from "preact";
-import type { Palette, ReportController } from "../app/report_controller";
+import type { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
 import { describeJsonKind, type JsonObject, type JsonValue, textForm } from "../toolkit/json";
 import { cssColor } from "../toolkit/theme/color";
+import type { Palette } from "./palette";
 
 /** What a card kind's entry receives besides its spec object. */
 export interface SpecContext {

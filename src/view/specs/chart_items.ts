@@ -11,6 +11,8 @@ export function readChartItems<T>(
   return json.map((item, index) => {
     if (!isJsonObject(item)) throw new MalformedSpecError(`data[${index}] must be an object`);
     const count = Number(specReader.requiredInteger(item, "count"));
-    return make(HexColor.fromHex(specReader.requiredString(item, "color")), count);
+    const color = HexColor.fromHex(specReader.requiredString(item, "color"));
+    if (color === null) throw new MalformedSpecError(`data[${index}].color is not a colour`);
+    return make(color, count);
   });
 }

@@ -4,7 +4,7 @@ import { InkButton } from "../../toolkit/ink";
 import type { JsonObject } from "../../toolkit/json";
 import { cssColor } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
+import { MalformedSpecError, type SpecEntry, specReader } from "../card_spec";
 import { HexColor } from "../theme_parser";
 
 export interface LegendSpecProps {
@@ -21,7 +21,7 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   const tappable = count >= 1n && onCallToAction !== undefined;
   const content = (
     <>
-      <span class="legend-dot" style={{ "--legend-dot": cssColor(HexColor.fromHex(color)) }} />
+      <span class="legend-dot" style={{ "--legend-dot": cssColor(HexColor.fromHex(color) ?? 0) }} />
       <span class="tl-text tl-text-bodyText1 legend-title">{title ?? ""}</span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
@@ -42,7 +42,7 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
 
 function readLegend(spec: JsonObject): LegendSpecProps {
   const color = specReader.requiredString(spec, "color");
-  HexColor.fromHex(color);
+  if (HexColor.fromHex(color) === null) throw new MalformedSpecError(`"color" ${color}`);
   return {
     color,
     title: specReader.optionalString(spec, "title"),

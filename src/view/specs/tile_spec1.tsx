@@ -1,8 +1,8 @@
 import "./tiles.css";
-import type { Palette } from "../../app/report_controller";
 import { BlockGap } from "../../toolkit/gap";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, secondaryColor, specReader } from "../card_spec";
+import type { Palette } from "../palette";
 
 export interface TileSpec1Props {
   readonly title: string | null;

@@ -1,11 +1,11 @@
 import "./tiles.css";
-import type { Palette } from "../../app/report_controller";
 import { decodeBase64 } from "../../toolkit/base64";
 import { BlockGap, InlineGap } from "../../toolkit/gap";
 import { imageMimeType } from "../../toolkit/image_signature";
 import { InkButton } from "../../toolkit/ink";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { MalformedSpecError, type SpecEntry, secondaryColor, specReader } from "../card_spec";
+import type { Palette } from "../palette";
 
 export interface TileSpec2Props {
   readonly title: string | null;
