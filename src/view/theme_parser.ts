@@ -120,7 +120,10 @@ export const ThemeJsonParser = {
     return ThemeJsonParser._createThemeData(fields, textTheme);
   },
 
-  /** A null value is absent, as if its key were missing; an unknown key is skipped, whatever its value. */
+  /**
+   * A null value is absent, as if its key were missing. An unknown key is warned of and skipped,
+   * whatever its value.
+   */
   symbolizeThemeDataKeys(document: JsonObjectReader, warnings: Problem[]): ThemeDataFields {
     const fields: ThemeDataFields = {};
     for (const [key, value] of document.entries()) {
