@@ -35,9 +35,6 @@ export default defineConfig({
             ? "assets/tally-leaf.css"
             : "assets/[name]-[hash][extname]",
       },
-      treeshake: {
-        manualPureFunctions: ["logger.v", "logger.d", "logger.i", "logger.w", "logger.e"],
-      },
     },
   },
   plugins: [classicScriptPage()],

@@ -1,4 +1,23 @@
-import { Logger } from "./toolkit/logging";
+import { type Problem, problemLine } from "./model/diagnostics";
+import { Logger, type LoggerOptions, requestedLogLevel } from "./toolkit/logging";
 
-/** The one logger of the module. Release builds write nothing. */
-export const logger = new Logger({ minimumLevel: "verbose", enabled: import.meta.env.DEV });
+/**
+ * Debug builds write everything, release builds nothing, unless the page URL asks for a
+ * minimum level with its "log" parameter (?log=warning), so that hosts can read the log of a
+ * release build in their WebView's console.
+ */
+function loggerOptions(): LoggerOptions {
+  const requested = requestedLogLevel(globalThis.location?.search ?? "");
+  if (requested) return { minimumLevel: requested, enabled: true };
+  return { minimumLevel: "verbose", enabled: import.meta.env.DEV };
+}
+
+/** The one logger of the module. */
+export const logger = new Logger(loggerOptions());
+
+/** Logs a problem of a document at its level, in its one wording. */
+export function logProblem(problem: Problem): void {
+  const line = problemLine(problem);
+  if (problem.level === "error") logger.e(line);
+  else logger.w(line);
+}

@@ -6,7 +6,6 @@ import { MemoryStorage } from "../toolkit/testing/memory_storage";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
 import { textThemeSlots } from "../toolkit/theme/text_theme";
 import { fallbackTheme, type ThemeData, textButtonTextStyle } from "../toolkit/theme/theme_data";
-import { HexColor } from "../view/theme_parser";
 import { themePreferenceKey } from "./report_controller";
 
 const ok = { ok: true, result: null };
@@ -103,42 +102,6 @@ describe("start with nothing stored", () => {
   });
 });
 
-describe("_newTextTheme", () => {
-  // Each base slot carries its own letter spacing, so the slot a style was made from shows.
-  const base: TextTheme = Object.fromEntries(
-    textThemeSlots.map((slot, index) => [
-      slot,
-      { letterSpacing: index, fontFamily: "Base", fontSize: 99, height: 2 },
-    ]),
-  );
-
-  test.each<[TextThemeSlot, TextThemeSlot, number, number, string]>([
-    ["headline1", "headline1", 100, 38, "text_primary"],
-    ["headline2", "headline2", 700, 24, "text_primary"],
-    ["headline3", "headline3", 400, 24, "text_primary"],
-    ["headline4", "headline4", 600, 20, "text_primary"],
-    ["subtitle1", "subtitle1", 600, 16, "text_primary"],
-    ["subtitle2", "subtitle2", 700, 14, "text_primary"],
-    ["bodyText1", "bodyText1", 400, 16, "text_primary"],
-    ["bodyText2", "bodyText1", 400, 14, "text_primary"],
-    ["button", "button", 600, 14, "text_button"],
-    ["overline", "overline", 700, 12, "text_primary"],
-    ["caption", "caption", 400, 10, "text_primary"],
-  ])("%s is made from the base's %s", async (slot, from, fontWeight, fontSize, colorKey) => {
-    const { controller } = await started();
-    controller.colors.set(colorKey, 0xff0000aa);
-    const style = controller._newTextTheme(base)[slot];
-    expect(style).toEqual({ ...base[from], fontWeight, fontSize, color: 0xff0000aa });
-  });
-
-  test("headline5 and headline6 are left empty, whatever the base holds", async () => {
-    const { controller } = await started();
-    const result = controller._newTextTheme(base);
-    expect(result.headline5).toBeUndefined();
-    expect(result.headline6).toBeUndefined();
-  });
-});
-
 describe('"colorCode"', () => {
   test("text_primary turns ten slots black; button keeps its colour", async () => {
     const h = await started();
@@ -179,27 +142,30 @@ describe('"colorCode"', () => {
   });
 
   test.each([
-    ['{"colorCode":"#000000"}', "an object"],
-    ['{"colorCode":["#000000"]}', "an object"],
-    ['{"colorCode":{"primary":"#010101","secondary":5,"button":"#020202"}}', "secondary"],
-    ['{"colorCode":{"primary":"#010101","secondary":null,"button":"#020202"}}', "secondary"],
-    ['{"colorCode":{"primary":"#010101","secondary":"#XYZXYZ","button":"#020202"}}', "XYZXYZ"],
-  ])("%s fails, keeping the entries before the failure", async (text, inMessage) => {
+    ['{"colorCode":"#000000"}', "/colorCode: must be an object, found a string"],
+    ['{"colorCode":["#000000"]}', "/colorCode: must be an object, found a list"],
+    [
+      '{"colorCode":{"primary":"#010101","secondary":5,"button":"#020202"}}',
+      "/colorCode/secondary: must be a string, found an integer",
+    ],
+    [
+      '{"colorCode":{"primary":"#010101","secondary":"#XYZXYZ","button":"#020202"}}',
+      '/colorCode/secondary: must be a hexadecimal colour, found "#XYZXYZ"',
+    ],
+  ])("%s fails with %j and changes no entry", async (text, message) => {
     const h = await started();
     const reply = await h.host.call("updateTheme", text);
-    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
-    expect(reply.ok === false && reply.message).toContain(inMessage);
-    const changed = text.includes('"primary"') ? { primary: 0xff010101 } : {};
-    expect(paletteOf(h.controller.colors)).toEqual({ ...defaultPalette, ...changed });
+    expect(reply).toEqual({ ok: false, code: "invalid-theme", message });
+    expect(paletteOf(h.controller.colors)).toEqual(defaultPalette);
     expect(h.themes).toHaveLength(1);
   });
 
   test.each(["colorCode", "textTheme"])(
-    "a null %s reaches the parser as an unsupported keyword",
+    "a null %s is absent: no warning, and the rest of the document applies",
     async (key) => {
       const h = await started();
       expect(await h.host.call("updateTheme", `{"${key}":null,"cardColor":"#0A0A0A"}`)).toEqual(ok);
-      expect(h.linesAt("warning")).toEqual([`Not supported theme keyword - ${key}`]);
+      expect(h.linesAt("warning")).toEqual([]);
       expect(paletteOf(h.controller.colors)).toEqual(defaultPalette);
       expect(h.themes).toHaveLength(2);
       expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
@@ -264,7 +230,6 @@ describe('"textTheme"', () => {
     '{"textTheme":{"headline1":{"fontSize":14.0}}}',
     '{"textTheme":{"headline1":{"color":3355443}}}',
     '{"textTheme":{"headline1":"bold"}}',
-    '{"textTheme":{"headline1":null}}',
     '{"textTheme":["headline1"]}',
   ])("%s fails before any theme is built", async (text) => {
     const h = await started();
@@ -349,10 +314,13 @@ describe("the stored text", () => {
   });
 
   test.each<[string, () => unknown]>([
-    ['{"primaryColor":"#GGGGGG"}', () => failureOf(() => HexColor.fromHex("#GGGGGG"))],
+    [
+      '{"primaryColor":"#GGGGGG"}',
+      () => '/primaryColor: must be a hexadecimal colour, found "#GGGGGG"',
+    ],
     ["{", () => failureOf(() => decodeJson("{"))],
     ["", () => failureOf(() => decodeJson(""))],
-    ["[1]", () => expect.stringContaining("object")],
+    ["[1]", () => "(root): must be an object, found a list"],
   ])("a malformed document %j is not stored and fails again when resent", async (text, message) => {
     const storage = new MemoryStorage();
     const h = await started(storage);
@@ -485,5 +453,126 @@ describe("calls in flight", () => {
     expect(await h.host.call("updateTheme", b)).toEqual(ok);
     expect(h.themes.map((theme) => theme.cardColor)).toEqual([0xff0a0a0a, 0xff0b0b0b]);
     expect(h.controller.themeData.cardColor).toBe(0xff0b0b0b);
+  });
+});
+
+/** What a theme document leaves in force, as plain data that two harnesses can compare. */
+function themeInForce(h: ReturnType<typeof createControllerHarness>) {
+  const { themeData, textTheme, colors } = h.controller;
+  return {
+    palette: [...colors],
+    textTheme: slotsOf(textTheme),
+    themeData: { ...themeData, textTheme: slotsOf(themeData.textTheme) },
+  };
+}
+
+describe("a document is applied all or nothing", () => {
+  const good = '{"colorCode":{"text_secondary":"#00FF00"},"cardColor":"#0A0A0A"}';
+
+  test.each([
+    ['{"colorCode":{"text_secondary":"#FF0000","text_primary":5}}', "/colorCode/text_primary"],
+    ['{"colorCode":{"accent":"#123456"},"textTheme":{"headline1":{"fontSize":1.5}}}', "fontSize"],
+    ['{"colorCode":{"accent":"#123456"},"textTheme":{"headline1":7}}', "/textTheme/headline1"],
+    ['{"colorCode":{"accent":"#123456"},"primaryColor":5}', "/primaryColor"],
+    ['{"textTheme":{"headline1":{"fontSize":40}},"fontFamily":true}', "/fontFamily"],
+  ])("%s is rejected and changes nothing in force or in store", async (text, pointer) => {
+    const storage = new MemoryStorage();
+    const h = await started(storage);
+    expect(await h.host.call("updateTheme", good)).toEqual(ok);
+    const before = themeInForce(h);
+    const { colors, textTheme, themeData } = h.controller;
+
+    const reply = await h.host.call("updateTheme", text);
+    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
+    expect(themeInForce(h)).toEqual(before);
+    expect(reply.ok === false && reply.message).toContain(pointer);
+    expect(h.controller.colors).toBe(colors);
+    expect(h.controller.textTheme).toBe(textTheme);
+    expect(h.controller.themeData).toBe(themeData);
+    expect(h.themes).toHaveLength(2);
+    expect(await storedIn(storage)).toBe(good);
+
+    // The last good document is still the one in force, so sending it again is rightly a no-op.
+    expect(await h.host.call("updateTheme", good)).toEqual(ok);
+    expect(h.linesAt("verbose")).toContain("No theme update. Same json");
+    expect(themeInForce(h)).toEqual(before);
+  });
+
+  test("a stored document that fails at start leaves the default theme, and is removed", async () => {
+    const text = '{"colorCode":{"accent":"#123456","text_secondary":"#FF0000","text_primary":5}}';
+    const storage = await storageWith(text);
+    const h = await started(storage);
+    const fresh = await started();
+    expect(h.themes).toHaveLength(1);
+    expect(h.themes[0]).toBe(h.controller.themeData);
+    expect(themeInForce(h)).toEqual(themeInForce(fresh));
+    expect(h.controller.colors.has("accent")).toBe(false);
+    expect(h.linesAt("error")).toEqual([expect.stringContaining("/colorCode/text_primary")]);
+    expect(await storedIn(storage)).toBeNull();
+
+    // The host sending the same text again is told again that it cannot be applied.
+    expect(await h.host.call("updateTheme", text)).toMatchObject({
+      ok: false,
+      code: "invalid-theme",
+    });
+    expect(h.linesAt("verbose")).not.toContain("No theme update. Same json");
+  });
+});
+
+describe("null members are absent, exactly as if the key were missing", () => {
+  test.each([
+    ['{"fontFamily":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
+    ['{"primaryColor":null,"brightness":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
+    ['{"colorCode":null,"textTheme":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
+    [
+      '{"colorCode":{"primary":null,"secondary":"#020202"}}',
+      '{"colorCode":{"secondary":"#020202"}}',
+    ],
+    [
+      '{"textTheme":{"headline1":null,"subtitle3":null,"headline2":{"fontSize":30}}}',
+      '{"textTheme":{"headline2":{"fontSize":30}}}',
+    ],
+    [
+      '{"textTheme":{"headline2":{"fontSize":null,"color":null,"fontWeight":null}}}',
+      '{"textTheme":{"headline2":{}}}',
+    ],
+  ])("%s is applied as %s", async (withNulls, without) => {
+    // One after the other: a harness hears every log line from its creation on.
+    const a = await started();
+    expect(await a.host.call("updateTheme", withNulls)).toEqual(ok);
+    const warnings = a.linesAt("warning");
+    const b = await started();
+    expect(await b.host.call("updateTheme", without)).toEqual(ok);
+    expect(themeInForce(a)).toEqual(themeInForce(b));
+    expect(warnings).toEqual(b.linesAt("warning"));
+    expect(a.themes).toHaveLength(2);
+  });
+
+  test("a null entry for a slot that cannot be set gives only the unsupported-slot warning", async () => {
+    const h = await started();
+    const before = slotsOf(h.controller.textTheme);
+    expect(await h.host.call("updateTheme", '{"textTheme":{"bodyText1":null}}')).toEqual(ok);
+    expect(h.linesAt("warning")).toEqual(["Not supported text style in json: bodyText1"]);
+    expect(slotsOf(h.controller.textTheme)).toEqual(before);
+  });
+});
+
+describe("a document that applied but cannot be stored", () => {
+  test("stays in force for this run, and the reply says it will not come back", async () => {
+    const storage = new MemoryStorage();
+    const h = await started(storage);
+    storage.failWrites = new Error("quota exceeded");
+    const reply = await h.host.call("updateTheme", '{"cardColor":"#0A0A0A"}');
+    expect(reply).toMatchObject({ ok: false, code: "storage-unavailable" });
+    if (reply.ok) throw new Error("stored");
+    expect(reply.message).toMatch(/applied for this run/);
+    expect(reply.message).toMatch(/not come back at the next start/);
+    expect(reply.message).toContain("quota exceeded");
+    expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
+    expect(h.themes.at(-1)).toBe(h.controller.themeData);
+
+    storage.failWrites = null;
+    const next = await started(storage);
+    expect(next.controller.themeData.cardColor).toBe(fallbackTheme.cardColor);
   });
 });

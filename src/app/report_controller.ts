@@ -1,25 +1,20 @@
-import { logger } from "../constants";
+import { logger, logProblem } from "../constants";
+import { failureText, type Problem, problem, problemLine } from "../model/diagnostics";
+import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
-import {
-  decodeJson,
-  describeJsonKind,
-  isJsonObject,
-  type JsonObject,
-  textForm,
-} from "../toolkit/json";
+import { describeJsonKind, textForm } from "../toolkit/json";
 import { type Locale, sameLocale } from "../toolkit/locale";
 import { Observable } from "../toolkit/observable";
-import { openPreferences, type Preferences, PreferencesError } from "../toolkit/preferences";
-import type { Color } from "../toolkit/theme/color";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { createTheme, fallbackTheme, type ThemeData } from "../toolkit/theme/theme_data";
-import { HexColor, TextThemeCreator, ThemeJsonParser } from "../view/theme_parser";
+import { openPreferences, type Preferences } from "../toolkit/preferences";
+import type { TextTheme } from "../toolkit/theme/text_theme";
+import type { ThemeData } from "../toolkit/theme/theme_data";
+import type { Palette } from "../view/palette";
+import { defaultThemeState, readThemeText, type ThemeState } from "../view/theme_document";
 
 export const channelName = "com.velmora.tallyleaf/main";
 
@@ -32,53 +27,6 @@ export const carrierNames = {
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
-
-/** Colour by key, shared by reference with the cards that hold it and changed in place. */
-export type Palette = Map<string, Color>;
-
-function defaultPalette(): Palette {
-  return new Map<string, Color>([
-    ["primary", 0xff242e39],
-    ["secondary", 0xffffc200],
-    ["button", 0xfffdd572],
-    ["text_primary", 0xff333333],
-    ["text_secondary", 0xff757575],
-    ["text_inactive", 0xffa0a0a0],
-    ["text_button", 0xff007eb6],
-  ]);
-}
-
-/** A theme document that cannot be applied. */
-export class ThemeFormatError extends Error {
-  override readonly name = "ThemeFormatError";
-}
-
-/** The slots a document's "textTheme" may set, tested in this order. */
-const customisableSlots: readonly TextThemeSlot[] = [
-  "headline1",
-  "headline2",
-  "headline3",
-  "headline4",
-  "subtitle1",
-  "subtitle2",
-];
-
-/** Slot, slot of the base it is made from, weight, size, palette key of its colour. */
-const defaultTextStyles: ReadonlyArray<
-  readonly [TextThemeSlot, TextThemeSlot, number, number, string]
-> = [
-  ["headline1", "headline1", 100, 38, "text_primary"],
-  ["headline2", "headline2", 700, 24, "text_primary"],
-  ["headline3", "headline3", 400, 24, "text_primary"],
-  ["headline4", "headline4", 600, 20, "text_primary"],
-  ["subtitle1", "subtitle1", 600, 16, "text_primary"],
-  ["subtitle2", "subtitle2", 700, 14, "text_primary"],
-  ["bodyText1", "bodyText1", 400, 16, "text_primary"],
-  ["bodyText2", "bodyText1", 400, 14, "text_primary"],
-  ["button", "button", 600, 14, "text_button"],
-  ["overline", "overline", 700, 12, "text_primary"],
-  ["caption", "caption", 400, 10, "text_primary"],
-];
 
 /** What the controller needs from its surroundings; tests give their own. */
 export interface ControllerEnvironment {
@@ -95,15 +43,16 @@ function defaultEnvironment(): ControllerEnvironment {
   };
 }
 
+function notAReport(reason: string): ReportDocumentReading {
+  return { appStrings: [], report: null, problems: [problem("invalid-report", null, reason)] };
+}
+
 function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
 
-/** Turns a failure of a theme document into the reply the host receives. */
-function themeFailure(error: unknown): PlatformError {
-  if (error instanceof PreferencesError)
-    return new PlatformError("storage-unavailable", error.message);
-  return new PlatformError("invalid-theme", error instanceof Error ? error.message : String(error));
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -131,7 +80,8 @@ export class ReportController {
     this.closeButtonVisible = new Observable(-1);
     this.appStrings = new Map();
     this.openDialogCount = 0;
-    this.colors = defaultPalette();
+    const defaults = defaultThemeState();
+    this.colors = new Map(defaults.palette);
     this.#appRoot = environment.appRoot;
     this.#preferences = environment.preferences;
 
@@ -139,8 +89,8 @@ export class ReportController {
     this.channel.setMethodCallHandler((call) => this._handleMessage(call));
 
     this.onThemeChanged = (theme) => this.#appRoot.switchTheme(theme);
-    this.textTheme = this._newTextTheme(fallbackTheme.textTheme);
-    this.themeData = this.#defaultTheme();
+    this.textTheme = defaults.textTheme;
+    this.themeData = defaults.themeData;
     void this._initTheme();
 
     logger.d("invoke method call refresh");
@@ -161,11 +111,7 @@ export class ReportController {
             `updateTheme expects a string, found ${describeJsonKind(call.args)}`,
           );
         }
-        try {
-          await this._processThemeJson(call.args);
-        } catch (error) {
-          throw themeFailure(error);
-        }
+        await this._processThemeJson(call.args);
         return;
       case "showCloseButton":
         if (typeof call.args !== "boolean") {
@@ -187,33 +133,17 @@ export class ReportController {
   }
 
   #updateReport(argument: unknown): void {
-    try {
-      if (typeof argument !== "string") {
-        throw new TypeError(`the argument must be a string, found ${describeJsonKind(argument)}`);
-      }
-      const decoded = decodeJson(argument);
-      if (!isJsonObject(decoded)) {
-        throw new TypeError(`the report must be an object, found ${describeJsonKind(decoded)}`);
-      }
-      const strings = decoded.get("app_strings") ?? null;
-      decoded.delete("app_strings");
-      if (strings !== null && !isJsonObject(strings)) {
-        throw new TypeError(`"app_strings" must be an object, found ${describeJsonKind(strings)}`);
-      }
-      for (const [key, text] of strings ?? []) {
-        if (text !== null && typeof text !== "string") {
-          throw new TypeError(
-            `"app_strings" entry "${key}" must be a string, found ${describeJsonKind(text)}`,
-          );
-        }
-        this.appStrings.set(key, text);
-      }
-      this.report.value = Report.fromJson(decoded);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      logger.e(`updateReport, Invalid json: ${message}`);
-      throw new PlatformError("invalid-report", message);
+    const reading =
+      typeof argument === "string"
+        ? readReportDocument(argument)
+        : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
+    for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
+    const [failure] = reading.problems;
+    if (failure) {
+      logProblem(failure);
+      throw new PlatformError("invalid-report", failureText(failure));
     }
+    if (reading.report) this.report.value = reading.report;
   }
 
   #updateLocale(argument: unknown): void {
@@ -274,122 +204,65 @@ export class ReportController {
 
   // Theming
 
-  /** The module's text styles on a base: fixed weights and sizes, colours from the palette. */
-  _newTextTheme(base: TextTheme): TextTheme {
-    const styles: { [slot in TextThemeSlot]?: TextStyle } = {};
-    for (const [slot, from, fontWeight, fontSize, colorKey] of defaultTextStyles) {
-      const color = this.colors.get(colorKey);
-      styles[slot] = {
-        ...base[from],
-        fontWeight,
-        fontSize,
-        ...(color !== undefined ? { color } : {}),
-      };
-    }
-    return styles;
+  /** What the rules of a theme document read. */
+  #themeState(): ThemeState {
+    return { palette: this.colors, textTheme: this.textTheme, themeData: this.themeData };
   }
 
-  /** The default light theme with the module's text styles, background and divider colour. */
-  #defaultTheme(): ThemeData {
-    const button = this.textTheme.button;
-    return createTheme({
-      textTheme: this.textTheme,
-      scaffoldBackgroundColor: 0xfff2f2f2,
-      dividerColor: 0xffa0a0a0,
-      textButtonStyle: button ? { textStyle: button } : {},
-    });
-  }
-
-  /** Applies a decoded theme document; takes its "colorCode" and "textTheme" members out. */
-  _applyTheme(document: JsonObject): void {
-    this._handleCustomizedFields(document);
-    this.themeData = ThemeJsonParser.parseThemeData(document, this.textTheme);
+  /** Puts a theme state in force and announces it; the palette changes in place. */
+  #putInForce(state: ThemeState): void {
+    // The new palette holds every key of the old one, so setting its entries replaces it whole.
+    for (const [key, color] of state.palette) this.colors.set(key, color);
+    this.textTheme = state.textTheme;
+    this.themeData = state.themeData;
     this.onThemeChanged(this.themeData);
-  }
-
-  /** "colorCode" first, so that the text styles see the new palette, then "textTheme". */
-  _handleCustomizedFields(document: JsonObject): void {
-    const colorCode = document.get("colorCode") ?? null;
-    if (colorCode !== null) {
-      document.delete("colorCode");
-      if (!isJsonObject(colorCode)) {
-        throw new ThemeFormatError(
-          `"colorCode" must be an object, found ${describeJsonKind(colorCode)}`,
-        );
-      }
-      for (const [key, value] of colorCode) {
-        if (typeof value !== "string") {
-          throw new ThemeFormatError(
-            `"colorCode" entry "${key}" must be a string, found ${describeJsonKind(value)}`,
-          );
-        }
-        this.colors.set(key, HexColor.fromHex(value));
-      }
-      this.textTheme = this._newTextTheme(this.textTheme);
-    }
-
-    const textTheme = document.get("textTheme") ?? null;
-    if (textTheme !== null) {
-      document.delete("textTheme");
-      if (!isJsonObject(textTheme)) {
-        throw new ThemeFormatError(
-          `"textTheme" must be an object, found ${describeJsonKind(textTheme)}`,
-        );
-      }
-      const styles = new Map<string, TextStyle>();
-      for (const [slot, value] of textTheme) {
-        if (!isJsonObject(value)) {
-          throw new ThemeFormatError(
-            `"textTheme" entry "${slot}" must be an object, found ${describeJsonKind(value)}`,
-          );
-        }
-        const style = this._parseTextStyle(slot, value);
-        if (style) styles.set(slot, style);
-      }
-      this.textTheme = TextThemeCreator.createTextTheme(styles, this.textTheme);
-    }
-  }
-
-  _parseTextStyle(slot: string, json: JsonObject): TextStyle | null {
-    const defaultColor = this.colors.get("text_primary");
-    const customisable = customisableSlots.find((name) => name === slot);
-    if (customisable) {
-      return ThemeJsonParser.parseTextStyle(
-        json,
-        this.themeData.textTheme[customisable],
-        defaultColor,
-      );
-    }
-    if (slot === "subtitle3") {
-      ThemeJsonParser.parseTextStyle(json, undefined, defaultColor);
-      return null;
-    }
-    logger.w(`Not supported text style in json: ${slot}`);
-    return null;
   }
 
   /**
    * Applies a theme document the host sent, unless it is the stored one. It is stored only once
    * it has been applied, so a document that fails is never kept and fails again when resent.
+   * Fails with the reply the host receives.
    */
   async _processThemeJson(text: string): Promise<void> {
-    const preferences = await this.#preferences();
+    let preferences: Preferences;
+    try {
+      preferences = await this.#preferences();
+    } catch (error) {
+      throw new PlatformError(
+        "storage-unavailable",
+        `The theme store cannot be opened, so the theme is not applied: ${errorText(error)}`,
+      );
+    }
     const stored = preferences.getString(themePreferenceKey) ?? "";
     if (stored === text) {
       logger.v("No theme update. Same json");
       return;
     }
-    this._applyTheme(decodeThemeDocument(text));
-    await preferences.setString(themePreferenceKey, text);
+    const reading = readThemeText(text, this.#themeState());
+    logWarnings(reading.warnings);
+    if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
+    this.#putInForce(reading.state);
+    try {
+      await preferences.setString(themePreferenceKey, text);
+    } catch (error) {
+      throw new PlatformError(
+        "storage-unavailable",
+        "The theme is applied for this run, but it cannot be stored, so it will not come back " +
+          `at the next start: ${errorText(error)}`,
+      );
+    }
   }
 
-  /** Applies the stored document at start, or announces the default theme. */
+  /**
+   * Applies the stored document at start, or announces the default theme. A stored document
+   * that cannot be applied is removed, so that the host sending it again is told why.
+   */
   async _initTheme(): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${(error as Error).message}`);
+      logger.e(`Theme store unavailable: ${errorText(error)}`);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -397,23 +270,22 @@ export class ReportController {
       this.onThemeChanged(this.themeData);
       return;
     }
+    const reading = readThemeText(stored, this.#themeState());
+    logWarnings(reading.warnings);
+    if (!reading.error) {
+      this.#putInForce(reading.state);
+      return;
+    }
+    logger.e(`Stored theme removed, the default theme stays. ${problemLine(reading.error)}`);
+    this.onThemeChanged(this.themeData);
     try {
-      this._applyTheme(decodeThemeDocument(stored));
+      await preferences.remove(themePreferenceKey);
     } catch (error) {
-      logger.e(
-        `Stored theme cannot be applied, using the default theme: ${(error as Error).message}`,
-      );
-      this.onThemeChanged(this.themeData);
+      logger.e(`Stored theme cannot be removed: ${errorText(error)}`);
     }
   }
 }
 
-function decodeThemeDocument(text: string): JsonObject {
-  const decoded = decodeJson(text);
-  if (!isJsonObject(decoded)) {
-    throw new ThemeFormatError(
-      `the theme document must be an object, found ${describeJsonKind(decoded)}`,
-    );
-  }
-  return decoded;
+function logWarnings(warnings: readonly Problem[]): void {
+  for (const warning of warnings) logProblem(warning);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { decodeJson, encodeJson, isJsonObject, type JsonObject } from "../toolkit/json";
+import { JsonReadError } from "../toolkit/json_reader";
 import { FeatureReport, Report } from "./report_model";
-import { ReportFormatError } from "./report_model.g";
 
 function object(text: string): JsonObject {
   const decoded = decodeJson(text);
@@ -13,11 +13,11 @@ function read(text: string): Report {
   return Report.fromJson(object(text));
 }
 
-function failureOf(text: string): ReportFormatError {
+function failureOf(text: string): JsonReadError {
   try {
     read(text);
   } catch (error) {
-    if (error instanceof ReportFormatError) return error;
+    if (error instanceof JsonReadError) return error;
     throw error;
   }
   throw new Error(`read without error: ${text}`);
@@ -126,49 +126,61 @@ describe("FeatureReport.fromJson", () => {
   });
 });
 
-describe("a value of the wrong kind fails the whole report, naming the field", () => {
+describe("a value of the wrong kind fails the whole report, naming its pointer", () => {
   test.each([
-    ['{"title":7}', "title must be a string or null, found an integer"],
-    ['{"description":true}', "description must be a string or null, found a boolean"],
-    ['{"icon":{}}', "icon must be a string or null, found an object"],
-    ['{"date_range":"7"}', "date_range must be an integer or null, found a string"],
-    ['{"date_range":7.5}', "date_range must be an integer or null, found a floating-point number"],
-    ['{"date_range":1.0}', "date_range must be an integer or null, found a floating-point number"],
-    ['{"date_range":1e3}', "date_range must be an integer or null, found a floating-point number"],
+    ['{"title":7}', "/title", "must be a string, found an integer"],
+    ['{"description":true}', "/description", "must be a string, found a boolean"],
+    ['{"icon":{}}', "/icon", "must be a string, found an object"],
+    ['{"date_range":"7"}', "/date_range", "must be an integer, found a string"],
+    ['{"date_range":7.5}', "/date_range", "must be an integer, found a floating-point number"],
+    ['{"date_range":1.0}', "/date_range", "must be an integer, found a floating-point number"],
+    ['{"date_range":1e3}', "/date_range", "must be an integer, found a floating-point number"],
     // Beyond 64 bits the decoder gives a floating-point number, which is not an integer.
-    ['{"date_range":9223372036854775808}', "date_range must be an integer or null"],
-    ['{"features":{}}', "features must be a list or null, found an object"],
-    ['{"features":"[]"}', "features must be a list or null, found a string"],
-    ['{"features":[{},3]}', "features[1] must be an object or null, found an integer"],
-    ['{"features":[[]]}', "features[0] must be an object or null, found a list"],
-    ['{"features":[{"id":1}]}', "features[0].id must be a string or null, found an integer"],
-    ['{"features":[{"card_specs":{}}]}', "features[0].card_specs must be a list or null"],
+    [
+      '{"date_range":9223372036854775808}',
+      "/date_range",
+      "must be an integer, found a floating-point number",
+    ],
+    ['{"features":{}}', "/features", "must be a list, found an object"],
+    ['{"features":"[]"}', "/features", "must be a list, found a string"],
+    ['{"features":[{},3]}', "/features/1", "must be an object, found an integer"],
+    ['{"features":[[]]}', "/features/0", "must be an object, found a list"],
+    ['{"features":[{"id":1}]}', "/features/0/id", "must be a string, found an integer"],
+    [
+      '{"features":[{"card_specs":{}}]}',
+      "/features/0/card_specs",
+      "must be a list, found an object",
+    ],
     [
       '{"features":[null,{"card_specs":[{},"tile"]}]}',
-      "features[1].card_specs[1] must be an object or null, found a string",
+      "/features/1/card_specs/1",
+      "must be an object, found a string",
     ],
     [
       '{"features":[{"id":"f","card_specs":[{"spec":"a"}],"description":5}]}',
-      "features[0].description must be a string or null, found an integer",
+      "/features/0/description",
+      "must be a string, found an integer",
     ],
-  ])("%s", (text, message) => {
-    expect(failureOf(text).message).toContain(message);
+  ])("%s", (text, pointer, reason) => {
+    const failure = failureOf(text);
+    expect([failure.pointer, failure.reason]).toEqual([pointer, reason]);
+    expect(failure.message).toBe(`${pointer}: ${reason}`);
   });
 
   test.each([
     // The first wrong value in reading order is the one reported.
-    ['{"features":3,"date_range":"x","icon":1,"title":2}', "title "],
-    ['{"features":3,"date_range":"x"}', "date_range "],
-    ['{"features":[{"description":1,"card_specs":2,"id":3}]}', "features[0].id "],
-    ['{"features":[{"description":1,"card_specs":2}]}', "features[0].card_specs "],
-    ['{"features":[{"description":1,"id":"f"}],"title":"t"}', "features[0].description "],
-  ])("reading order: %s", (text, field) => {
-    expect(failureOf(text).message.startsWith(field)).toBe(true);
+    ['{"features":3,"date_range":"x","icon":1,"title":2}', "/title"],
+    ['{"features":3,"date_range":"x"}', "/date_range"],
+    ['{"features":[{"description":1,"card_specs":2,"id":3}]}', "/features/0/id"],
+    ['{"features":[{"description":1,"card_specs":2}]}', "/features/0/card_specs"],
+    ['{"features":[{"description":1,"id":"f"}],"title":"t"}', "/features/0/description"],
+  ])("reading order: %s", (text, pointer) => {
+    expect(failureOf(text).pointer).toBe(pointer);
   });
 
-  test("a feature read on its own fails the same way", () => {
+  test("a feature read on its own fails the same way, its pointers from the feature", () => {
     expect(() => FeatureReport.fromJson(object('{"id":"f","description":[]}'))).toThrow(
-      new ReportFormatError("description must be a string or null, found a list"),
+      new JsonReadError("/description", "must be a string, found a list"),
     );
   });
 });

@@ -1,4 +1,5 @@
 import type { Encodable, JsonObject } from "../toolkit/json";
+import { JsonObjectReader } from "../toolkit/json_reader";
 import {
   featureReportFromJson,
   featureReportToJson,
@@ -21,9 +22,9 @@ export class Report {
     return new Report("", "", "", 0n, []);
   }
 
-  /** Fails with a ReportFormatError on the first value of the wrong kind. */
+  /** Fails with a JsonReadError, naming the value's pointer, on the first value of the wrong kind. */
   static fromJson(json: JsonObject): Report {
-    return reportFromJson(json);
+    return reportFromJson(new JsonObjectReader(json));
   }
 
   toJson(): Map<string, Encodable> {
@@ -50,7 +51,7 @@ export class FeatureReport {
   }
 
   static fromJson(json: JsonObject): FeatureReport {
-    return featureReportFromJson(json);
+    return featureReportFromJson(new JsonObjectReader(json));
   }
 
   toJson(): Map<string, Encodable> {

@@ -2,6 +2,15 @@ export type LogLevel = "verbose" | "debug" | "info" | "warning" | "error";
 
 const levelRank: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4 };
 
+/**
+ * The minimum level that a page URL's query asks for with its "log" parameter ("?log=warning"),
+ * or null when it asks for none or names no level.
+ */
+export function requestedLogLevel(query: string): LogLevel | null {
+  const requested = new URLSearchParams(query).get("log");
+  return (Object.keys(levelRank) as LogLevel[]).find((level) => level === requested) ?? null;
+}
+
 export interface LogRecord {
   readonly level: LogLevel;
   readonly message: string;

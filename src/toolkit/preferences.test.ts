@@ -124,4 +124,26 @@ describe("reading and writing", () => {
     await expect(refused).rejects.toBeInstanceOf(PreferencesError);
     expect(preferences.getString("theme")).toBe("old");
   });
+
+  test("a removal takes the key out of memory at once and off the disk in its turn", async () => {
+    const storage = new MemoryStorage();
+    const preferences = await Preferences.open(() => storage);
+    await preferences.setString("theme", "old");
+    const removal = preferences.remove("theme");
+    expect(preferences.getString("theme")).toBeNull();
+    await expect(removal).resolves.toBeUndefined();
+    expect(storage.length).toBe(0);
+    expect((await Preferences.open(() => storage)).getString("theme")).toBeNull();
+  });
+
+  test("a removal that fails puts the value back in memory", async () => {
+    const storage = new MemoryStorage();
+    const preferences = await Preferences.open(() => storage);
+    await preferences.setString("theme", "old");
+    storage.removeItem = () => {
+      throw new Error("locked");
+    };
+    await expect(preferences.remove("theme")).rejects.toThrow(/locked/);
+    expect(preferences.getString("theme")).toBe("old");
+  });
 });

@@ -47,8 +47,18 @@ export class Preferences {
    * has replaced it there.
    */
   setString(key: string, value: string): Promise<void> {
+    return this.#change(key, value);
+  }
+
+  /** Takes a key out, at once in the in-memory copy; on disk like a write, in its turn. */
+  remove(key: string): Promise<void> {
+    return this.#change(key, undefined);
+  }
+
+  #change(key: string, value: string | undefined): Promise<void> {
     const previous = this.#values.get(key);
-    this.#values.set(key, value);
+    if (value === undefined) this.#values.delete(key);
+    else this.#values.set(key, value);
     const write = this.#lastWrite.then(
       () => this.#write(key, value),
       () => this.#write(key, value),
@@ -62,9 +72,10 @@ export class Preferences {
     return write;
   }
 
-  #write(key: string, value: string): void {
+  #write(key: string, value: string | undefined): void {
     try {
-      this.#storage.setItem(keyPrefix + key, value);
+      if (value === undefined) this.#storage.removeItem(keyPrefix + key);
+      else this.#storage.setItem(keyPrefix + key, value);
     } catch (error) {
       throw new PreferencesError(
         `Preference "${key}" cannot be written: ${(error as Error).message}`,

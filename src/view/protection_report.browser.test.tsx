@@ -349,19 +349,43 @@ describe("feature sections", () => {
     [
       "a number as kind",
       { spec: 6 },
-      /^Malformed card spec 6: "spec" must be a string, found an integer$/,
+      "Malformed card spec 6: /features/0/card_specs/1/spec: must be a string, found an integer",
     ],
-    ["a list as kind", { spec: ["LegendSpec"] }, /"spec" must be a string, found a list/],
-    ["a legend without count", { spec: "LegendSpec", color: "#FF000000" }, /LegendSpec.*"count"/],
-    ["a legend with a text count", { ...legend("Q"), count: "3" }, /LegendSpec.*"count"/],
-    ["a legend with a fractional count", { ...legend("Q"), count: 1.5 }, /LegendSpec.*"count"/],
-    ["a legend with a bad colour", { ...legend("Q"), color: "#GG0000" }, /LegendSpec.*#GG0000/],
+    [
+      "a list as kind",
+      { spec: ["LegendSpec"] },
+      "Malformed card spec [LegendSpec]: /features/0/card_specs/1/spec: must be a string, found a list",
+    ],
+    [
+      "a legend without count",
+      { spec: "LegendSpec", color: "#FF000000" },
+      "Malformed card spec LegendSpec: /features/0/card_specs/1/count: must be an integer, found nothing",
+    ],
+    [
+      "a legend with a text count",
+      { ...legend("Q"), count: "3" },
+      "Malformed card spec LegendSpec: /features/0/card_specs/1/count: must be an integer, found a string",
+    ],
+    [
+      "a legend with a fractional count",
+      { ...legend("Q"), count: 1.5 },
+      /^Malformed card spec LegendSpec: \/features\/0\/card_specs\/1\/count: .*floating-point/,
+    ],
+    [
+      "a legend with a bad colour",
+      { ...legend("Q"), color: "#GG0000" },
+      'Malformed card spec LegendSpec: /features/0/card_specs/1/color: must be a hexadecimal colour, found "#GG0000"',
+    ],
     [
       "a legend with a number as colour",
       { ...legend("Q"), spec: "LegendSpec2", color: 5 },
-      /LegendSpec2.*"color"/,
+      "Malformed card spec LegendSpec2: /features/0/card_specs/1/color: must be a string, found an integer",
     ],
-    ["a legend with a list as title", { ...legend("Q"), title: ["Q"] }, /LegendSpec.*"title"/],
+    [
+      "a legend with a list as title",
+      { ...legend("Q"), title: ["Q"] },
+      "Malformed card spec LegendSpec: /features/0/card_specs/1/title: must be a string, found a list",
+    ],
   ])(
     "%s between two legend rows is an empty item between two 20-high gaps",
     async (_, spec, line) => {
@@ -483,7 +507,7 @@ test("expandable cards nested 100,000 deep show down to the nesting limit", asyn
   await expect.element(page.getByText("Level").first()).toBeVisible();
   expect(page.getByText("Deepest").query()).toBeNull();
   expect(screen.linesAt("error")).toEqual([
-    "Malformed card spec ExpandableSpec: nested deeper than 32 expandable levels",
+    `Malformed card spec ExpandableSpec: /features/0/card_specs/0${"/data/0".repeat(33)}: nested deeper than 32 expandable levels`,
   ]);
 });
 

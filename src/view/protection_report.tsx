@@ -8,23 +8,14 @@ import { FutureView } from "../toolkit/future_view";
 import { BlockGap, InlineGap } from "../toolkit/gap";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
-import { describeJsonKind, type JsonObject, textForm } from "../toolkit/json";
 import { useToolkitStrings } from "../toolkit/localizations";
 import { operatingSystem } from "../toolkit/platform";
 import { CircularProgressIndicator } from "../toolkit/progress";
 import { registry } from "../toolkit/registry";
 import { useTheme } from "../toolkit/theme/theme_context";
-import { CardBoundary, EmptyCard, kindText, type SpecContext, type SpecEntry } from "./card_spec";
+import { createSpec, isLegendRow } from "./card_dispatch";
+import { cardSpecPointer } from "./card_reading";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
-import { barChartSpecEntry } from "./specs/bar_chart_spec";
-import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
-import { expandableSpecEntry } from "./specs/expandable_spec";
-import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec";
-import { pieChartSpecEntry } from "./specs/pie_chart_spec";
-import { tileSpec1Entry } from "./specs/tile_spec1";
-import { tileSpec2Entry } from "./specs/tile_spec2";
-import { tileSpec4Entry } from "./specs/tile_spec4";
-import { tileSpec5Entry } from "./specs/tile_spec5";
 import { useTitlePosition } from "./title_position";
 import { joinWithDivider } from "./widget_extensions";
 
@@ -131,76 +122,21 @@ function ReportDescription({ controller }: ControllerProps) {
 
 function FeatureArea({ controller }: ControllerProps) {
   const { features } = controller.report.value;
-  const sections = (features ?? []).flatMap((feature) =>
-    feature ? [createFeatureReports(feature)] : [],
+  const sections = (features ?? []).flatMap((feature, index) =>
+    feature ? [createFeatureReports(feature, index)] : [],
   );
   return <div class="report-features">{joinWithDivider(sections, <BlockGap size={10} />)}</div>;
 }
 
-/** One feature section card, made of the feature's cards. */
-export function createFeatureReports(feature: FeatureReport): VNode {
-  const cards = (feature.cardSpecs ?? []).flatMap((spec) =>
-    spec ? [createSpec(spec, feature)] : [],
+/** One feature section card, made of the cards of the report's feature at `featureIndex`. */
+export function createFeatureReports(feature: FeatureReport, featureIndex: number): VNode {
+  const cards = (feature.cardSpecs ?? []).flatMap((spec, index) =>
+    spec ? [createSpec(spec, feature, cardSpecPointer(featureIndex, index))] : [],
   );
+  const legend = { separator: <div class="report-legend-divider" />, isLegendRow };
   return (
     <section class="report-card report-feature">
-      {joinWithDivider(cards, <BlockGap size={20} />, <div class="report-legend-divider" />)}
+      {joinWithDivider(cards, <BlockGap size={20} />, legend)}
     </section>
   );
-}
-
-/** The card kinds, in the order in which a spec's "spec" value is compared with them. */
-const specEntries: ReadonlyArray<readonly [kind: string, entry: SpecEntry]> = [
-  ["TileSpec2", tileSpec2Entry],
-  ["ExpandableSpec", expandableSpecEntry],
-  ["TileSpec1", tileSpec1Entry],
-  ["BarChartSpec", barChartSpecEntry],
-  ["PieChartSpec", pieChartSpecEntry],
-  ["LegendSpec", legendSpecEntry],
-  ["LegendSpec2", legendSpec2Entry],
-  ["TileSpec4", tileSpec4Entry],
-  ["TileSpec5", tileSpec5Entry],
-  ["DividerTextSpec1", dividerTextSpec1Entry],
-];
-
-/** Expandable cards nested deeper than this are not shown. */
-export const maxNestingDepth = 32;
-
-/**
- * Makes the view of one card spec. An unknown kind, a spec its entry cannot read and a card
- * that fails while rendering all become an empty view: no single card can blank the report.
- */
-export function createSpec(spec: JsonObject, feature: FeatureReport, depth = 0): VNode {
-  const controller = registry.find(ReportController);
-  const kind = spec.get("spec") ?? null;
-  if (kind !== null && typeof kind !== "string") {
-    logger.e(
-      `Malformed card spec ${kindText(spec)}: "spec" must be a string, found ${describeJsonKind(kind)}`,
-    );
-    return <EmptyCard />;
-  }
-  const entry = specEntries.find(([name]) => name === kind)?.[1];
-  if (kind === null || !entry) {
-    logger.e(`Not supported spec: ${textForm(kind)}`);
-    return <EmptyCard />;
-  }
-  const context: SpecContext = {
-    feature,
-    controller,
-    createNestedSpec: (nested) => {
-      if (depth + 1 <= maxNestingDepth) return createSpec(nested, feature, depth + 1);
-      logger.e(
-        `Malformed card spec ${kindText(nested)}: nested deeper than ${maxNestingDepth} expandable levels`,
-      );
-      return <EmptyCard />;
-    },
-  };
-  try {
-    return <CardBoundary kind={kind}>{entry(spec, context)}</CardBoundary>;
-  } catch (error) {
-    logger.e(
-      `Malformed card spec ${kind}: ${error instanceof Error ? error.message : String(error)}`,
-    );
-    return <EmptyCard />;
-  }
 }

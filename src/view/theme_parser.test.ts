@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { logger } from "../constants";
-import { decodeJson, isJsonObject, type JsonObject } from "../toolkit/json";
+import { beforeEach, describe, expect, test } from "vitest";
+import { type Problem, problemLine } from "../model/diagnostics";
+import { decodeJson } from "../toolkit/json";
+import { type JsonObjectReader, JsonReadError, JsonReader } from "../toolkit/json_reader";
 import type { TextStyle } from "../toolkit/theme/text_style";
 import { type TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
 import {
@@ -9,23 +10,18 @@ import {
   type ThemeData,
   textButtonTextStyle,
 } from "../toolkit/theme/theme_data";
-import { HexColor, TextThemeCreator, ThemeJsonParser, ThemeParseError } from "./theme_parser";
+import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
 
-function doc(text: string): JsonObject {
-  const decoded = decodeJson(text);
-  if (!isJsonObject(decoded)) throw new Error(`not an object: ${text}`);
-  return decoded;
+function doc(text: string): JsonObjectReader {
+  return new JsonReader(decodeJson(text)).requiredObject();
 }
 
-let warnings: string[] = [];
-let stopLogs: () => void = () => {};
+/** The warnings of the parse under test; their lines, for comparing. */
+let found: Problem[] = [];
+const warnings = () => found.map(problemLine);
 beforeEach(() => {
-  warnings = [];
-  stopLogs = logger.listen((record) => {
-    if (record.level === "warning") warnings.push(record.message);
-  }, true);
+  found = [];
 });
-afterEach(() => stopLogs());
 
 /** Every field of a theme as plain data, so that two themes can be compared whole. */
 function snapshot(theme: ThemeData) {
@@ -81,29 +77,43 @@ describe("HexColor.fromHex", () => {
     "#FF C200",
     "#FFC20０",
   ])("%j is not hexadecimal", (text) => {
-    expect(() => HexColor.fromHex(text)).toThrow(ThemeParseError);
+    expect(HexColor.fromHex(text)).toBeNull();
+  });
+
+  test.each([
+    ['{"c":"#GGGGGG"}', 'must be a hexadecimal colour, found "#GGGGGG"'],
+    ['{"c":16777215}', "must be a string, found an integer"],
+    ['{"c":null}', "must be a string, found null"],
+  ])("HexColor.read of %s fails at the value's pointer", (text, reason) => {
+    expect(() => HexColor.read(doc(text).get("c"))).toThrow(new JsonReadError("/c", reason));
+  });
+
+  test("HexColor.read of a hexadecimal text is its colour", () => {
+    expect(HexColor.read(doc('{"c":"#FFF"}').get("c"))).toBe(0x00000fff);
   });
 });
 
 describe("ThemeJsonParser.parseThemeData", () => {
   test("an empty document gives the default light theme carrying the given text theme", () => {
-    const theme = ThemeJsonParser.parseThemeData(new Map(), givenTextTheme);
+    const theme = ThemeJsonParser.parseThemeData(doc("{}"), givenTextTheme, found);
     expect(snapshot(theme)).toEqual(snapshot(createTheme({ textTheme: givenTextTheme })));
     expect(theme.brightness).toBe("light");
     expect(theme.scaffoldBackgroundColor).toBe(fallbackTheme.scaffoldBackgroundColor);
     expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
     expect(textButtonTextStyle(theme)).toEqual(givenTextTheme.button);
-    expect(warnings).toEqual([]);
+    expect(warnings()).toEqual([]);
   });
 
   test("only scaffoldBackgroundColor: everything else is a light default, not the earlier theme", () => {
     ThemeJsonParser.parseThemeData(
       doc('{"brightness":"dark","dividerColor":"#A0A0A0","fontFamily":"Serif"}'),
       givenTextTheme,
+      found,
     );
     const theme = ThemeJsonParser.parseThemeData(
       doc('{"scaffoldBackgroundColor":"#101010"}'),
       givenTextTheme,
+      found,
     );
     expect(snapshot(theme)).toEqual(
       snapshot(createTheme({ scaffoldBackgroundColor: 0xff101010, textTheme: givenTextTheme })),
@@ -130,12 +140,16 @@ describe("ThemeJsonParser.parseThemeData", () => {
     "hintColor",
     "errorColor",
   ] as const)("colour key %s sets its own field only", (key) => {
-    const theme = ThemeJsonParser.parseThemeData(doc(`{"${key}":"#0A0B0C"}`), givenTextTheme);
+    const theme = ThemeJsonParser.parseThemeData(
+      doc(`{"${key}":"#0A0B0C"}`),
+      givenTextTheme,
+      found,
+    );
     expect(theme[key]).toBe(0xff0a0b0c);
     expect(snapshot(theme)).toEqual(
       snapshot(createTheme({ [key]: 0xff0a0b0c, textTheme: givenTextTheme })),
     );
-    expect(warnings).toEqual([]);
+    expect(warnings()).toEqual([]);
   });
 
   describe.each(["brightness", "primaryColorBrightness", "accentColorBrightness"] as const)(
@@ -150,20 +164,26 @@ describe("ThemeJsonParser.parseThemeData", () => {
         ['""', "light"],
         ["1", "light"],
         ["true", "light"],
-        ["null", "light"],
         ['["dark"]', "light"],
       ])("%s gives %s", (json, expected) => {
-        const fields = ThemeJsonParser.symbolizeThemeDataKeys(doc(`{"${key}":${json}}`));
+        const fields = ThemeJsonParser.symbolizeThemeDataKeys(doc(`{"${key}":${json}}`), found);
         expect(fields).toEqual({ [key]: expected });
-        expect(ThemeJsonParser.parseThemeData(doc(`{"${key}":${json}}`), givenTextTheme)[key]).toBe(
-          expected,
-        );
+        const theme = ThemeJsonParser.parseThemeData(doc(`{"${key}":${json}}`), givenTextTheme, []);
+        expect(theme[key]).toBe(expected);
+      });
+
+      test("null is absent, as if the key were missing", () => {
+        expect(ThemeJsonParser.symbolizeThemeDataKeys(doc(`{"${key}":null}`), found)).toEqual({});
       });
     },
   );
 
   test("a dark brightness takes the dark defaults for the fields not given", () => {
-    const theme = ThemeJsonParser.parseThemeData(doc('{"brightness":"dark"}'), givenTextTheme);
+    const theme = ThemeJsonParser.parseThemeData(
+      doc('{"brightness":"dark"}'),
+      givenTextTheme,
+      found,
+    );
     expect(snapshot(theme)).toEqual(
       snapshot(createTheme({ brightness: "dark", textTheme: givenTextTheme })),
     );
@@ -172,51 +192,74 @@ describe("ThemeJsonParser.parseThemeData", () => {
 
   test("fontFamily is handed to the construction unchanged", () => {
     const document = doc('{"fontFamily":"Open Sans"}');
-    expect(ThemeJsonParser.symbolizeThemeDataKeys(document)).toEqual({ fontFamily: "Open Sans" });
-    const theme = ThemeJsonParser.parseThemeData(document, givenTextTheme);
+    expect(ThemeJsonParser.symbolizeThemeDataKeys(document, found)).toEqual({
+      fontFamily: "Open Sans",
+    });
+    const theme = ThemeJsonParser.parseThemeData(document, givenTextTheme, found);
     expect(theme.fontFamily).toBe("Open Sans");
     expect(theme.textTheme.headline1?.fontFamily).toBe("Open Sans");
   });
 
-  test("unknown keys are logged in document order and skipped; the theme is still built", () => {
+  test("unknown keys are warned of in document order and skipped; the theme is still built", () => {
     const theme = ThemeJsonParser.parseThemeData(
       doc(
-        '{"foo":1,"primaryColor":"#242E39","PrimaryColor":"#000000","colorCode":null,"textTheme":null,"splashColor":"#000000"}',
+        '{"foo":1,"primaryColor":"#242E39","PrimaryColor":"#000000","a/b":null,"splashColor":"#000000"}',
       ),
       givenTextTheme,
+      found,
     );
     expect(theme.primaryColor).toBe(0xff242e39);
     expect(theme.splashColor).toBe(fallbackTheme.splashColor);
     expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
-    expect(warnings).toEqual([
+    expect(warnings()).toEqual([
       "Not supported theme keyword - foo",
       "Not supported theme keyword - PrimaryColor",
-      "Not supported theme keyword - colorCode",
-      "Not supported theme keyword - textTheme",
+      "Not supported theme keyword - a/b",
       "Not supported theme keyword - splashColor",
     ]);
+    expect(found.map((warning) => [warning.level, warning.pointer])).toEqual([
+      ["warning", "/foo"],
+      ["warning", "/PrimaryColor"],
+      ["warning", "/a~1b"],
+      ["warning", "/splashColor"],
+    ]);
+  });
+
+  test("null values of known keys are absent: the construction is not given them", () => {
+    const document = doc('{"primaryColor":null,"fontFamily":null,"cardColor":"#0A0A0A"}');
+    expect(ThemeJsonParser.symbolizeThemeDataKeys(document, found)).toEqual({
+      cardColor: 0xff0a0a0a,
+    });
+    expect(warnings()).toEqual([]);
   });
 
   test("translation keeps recognised keys only, with typed values", () => {
     const fields = ThemeJsonParser.symbolizeThemeDataKeys(
       doc('{"cardColor":"FFFFFF","bogus":"#000000","brightness":"dark","fontFamily":"Mono"}'),
+      found,
     );
     expect(fields).toEqual({ cardColor: 0xffffffff, brightness: "dark", fontFamily: "Mono" });
   });
 
   test.each([
-    ['{"primaryColor":2371129}', /primaryColor.*integer/],
-    ['{"primaryColor":null}', /primaryColor.*null/],
-    ['{"hintColor":["#FFFFFF"]}', /hintColor.*list/],
-    ['{"primaryColor":"#GGGGGG"}', /GGGGGG/],
-    ['{"fontFamily":12}', /fontFamily.*integer/],
-    ['{"fontFamily":null}', /fontFamily.*null/],
-    ['{"fontFamily":{"name":"Serif"}}', /fontFamily.*object/],
+    ['{"primaryColor":2371129}', "/primaryColor", "must be a string, found an integer"],
+    ['{"hintColor":["#FFFFFF"]}', "/hintColor", "must be a string, found a list"],
+    [
+      '{"primaryColor":"#GGGGGG"}',
+      "/primaryColor",
+      'must be a hexadecimal colour, found "#GGGGGG"',
+    ],
+    ['{"fontFamily":12}', "/fontFamily", "must be a string, found an integer"],
+    ['{"fontFamily":{"name":"Serif"}}', "/fontFamily", "must be a string, found an object"],
     // A failure after recognised keys still fails the whole parse.
-    ['{"primaryColor":"#242E39","fontFamily":true}', /fontFamily.*boolean/],
-  ])("%s fails", (text, message) => {
-    expect(() => ThemeJsonParser.parseThemeData(doc(text), givenTextTheme)).toThrow(
-      expect.objectContaining({ name: "ThemeParseError", message: expect.stringMatching(message) }),
+    [
+      '{"primaryColor":"#242E39","fontFamily":true}',
+      "/fontFamily",
+      "must be a string, found a boolean",
+    ],
+  ])("%s fails at %s", (text, pointer, reason) => {
+    expect(() => ThemeJsonParser.parseThemeData(doc(text), givenTextTheme, found)).toThrow(
+      new JsonReadError(pointer, reason),
     );
   });
 });
@@ -243,6 +286,7 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     ['{"fontWeight":"Bold"}', { color: defaultColor }],
     ['{"fontWeight":700}', { color: defaultColor }],
     ['{"fontWeight":null}', { color: defaultColor }],
+    ['{"fontSize":null,"color":null}', { color: defaultColor }],
     [
       '{"fontSize":14,"fontWeight":"bold","color":"80000000"}',
       { fontSize: 14, fontWeight: 700, color: 0x80000000 },
@@ -251,7 +295,7 @@ describe("ThemeJsonParser.parseTextStyle", () => {
   ])("%s", (text, replaced) => {
     const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor);
     expect(style).toEqual({ ...base, ...replaced });
-    expect(warnings).toEqual([]);
+    expect(warnings()).toEqual([]);
   });
 
   test("fontSize is stored as a number", () => {
@@ -283,14 +327,12 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     '{"fontSize":14.0}',
     '{"fontSize":1e1}',
     '{"fontSize":"14"}',
-    '{"fontSize":null}',
     '{"color":7697781}',
-    '{"color":null}',
     '{"color":"#75757G"}',
     '{"fontWeight":"bold","fontSize":14.5}',
   ])("%s fails", (text) => {
     expect(() => ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor)).toThrow(
-      ThemeParseError,
+      JsonReadError,
     );
   });
 });

@@ -1,8 +1,9 @@
 // Theme documents, text style objects and colour texts from the host's JSON. Each parse first
 // translates JSON keys and values into typed fields by name, dropping what it does not know,
 // and then builds the record from those fields, so the build never meets a foreign name.
-import { logger } from "../constants";
-import { describeJsonKind, type JsonObject, type JsonValue } from "../toolkit/json";
+// Nothing here logs: keys that are skipped are added to the caller's list of warnings.
+import { type Problem, problem } from "../model/diagnostics";
+import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
 import type { Brightness, Color } from "../toolkit/theme/color";
 import type { TextStyle } from "../toolkit/theme/text_style";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
@@ -13,27 +14,31 @@ import {
   type ThemeFields,
 } from "../toolkit/theme/theme_data";
 
-/** A value in a theme document or text style object that cannot be read. */
-export class ThemeParseError extends Error {
-  override readonly name = "ThemeParseError";
-}
-
 const hexDigits = /^[0-9a-fA-F]+$/;
 const low32Bits = 0xffffffffn;
 
 export const HexColor = {
   /**
-   * "#RRGGBB", "RRGGBB" or the same with the alpha byte first. Only the length decides whether
-   * "ff" (opaque) goes in front, so "#FFF" is 0x00000FFF rather than a shorthand for white.
+   * "#RRGGBB", "RRGGBB" or the same with the alpha byte first; null when the text is not
+   * hexadecimal. Only the length decides whether "ff" (opaque) goes in front, so "#FFF" is
+   * 0x00000FFF rather than a shorthand for white.
    */
-  fromHex(text: string): Color {
+  fromHex(text: string): Color | null {
     let buffer = "";
     if (text.length === 6 || text.length === 7) buffer += "ff";
     buffer += text.replace("#", "");
-    if (!hexDigits.test(buffer)) {
-      throw new ThemeParseError(`Invalid hexadecimal colour: ${JSON.stringify(text)}`);
-    }
+    if (!hexDigits.test(buffer)) return null;
     return Number(BigInt(`0x${buffer}`) & low32Bits);
+  },
+
+  /** A colour of a document, theme or card alike: a hexadecimal text. */
+  read(value: JsonReader): Color {
+    const text = value.requiredString();
+    const color = HexColor.fromHex(text);
+    if (color === null) {
+      throw value.fail(`must be a hexadecimal colour, found ${JSON.stringify(text)}`);
+    }
+    return color;
   },
 };
 
@@ -104,37 +109,33 @@ function isOneOf<T extends string>(names: readonly T[], key: string): key is T {
   return (names as readonly string[]).includes(key);
 }
 
-function colorOf(key: string, value: JsonValue): Color {
-  if (typeof value !== "string") {
-    throw new ThemeParseError(`"${key}" must be a colour string, found ${describeJsonKind(value)}`);
-  }
-  return HexColor.fromHex(value);
-}
-
 export const ThemeJsonParser = {
-  /** A theme built from scratch: fields the document leaves out take the toolkit's defaults. */
-  parseThemeData(document: JsonObject, textTheme: TextTheme): ThemeData {
-    const fields = ThemeJsonParser.symbolizeThemeDataKeys(document);
+  /**
+   * A theme built from scratch: fields the document leaves out take the toolkit's defaults.
+   * Keys it does not know are added to `warnings`; a malformed value throws a JsonReadError.
+   */
+  parseThemeData(document: JsonObjectReader, textTheme: TextTheme, warnings: Problem[]): ThemeData {
+    const fields = ThemeJsonParser.symbolizeThemeDataKeys(document, warnings);
     if (fields.textTheme === undefined) fields.textTheme = textTheme;
     return ThemeJsonParser._createThemeData(fields, textTheme);
   },
 
-  symbolizeThemeDataKeys(document: JsonObject): ThemeDataFields {
+  /**
+   * A null value is absent, as if its key were missing. An unknown key is warned of and skipped,
+   * whatever its value.
+   */
+  symbolizeThemeDataKeys(document: JsonObjectReader, warnings: Problem[]): ThemeDataFields {
     const fields: ThemeDataFields = {};
-    for (const [key, value] of document) {
+    for (const [key, value] of document.entries()) {
       if (isOneOf(brightnessKeys, key)) {
-        fields[key] = value === "dark" ? "dark" : "light";
+        if (!value.absent) fields[key] = value.value === "dark" ? "dark" : "light";
       } else if (isOneOf(colorKeys, key)) {
-        fields[key] = colorOf(key, value);
+        if (!value.absent) fields[key] = HexColor.read(value);
       } else if (key === "fontFamily") {
-        if (typeof value !== "string") {
-          throw new ThemeParseError(
-            `"fontFamily" must be a string, found ${describeJsonKind(value)}`,
-          );
-        }
-        fields.fontFamily = value;
+        const fontFamily = value.optionalString();
+        if (fontFamily !== null) fields.fontFamily = fontFamily;
       } else {
-        logger.w(`Not supported theme keyword - ${key}`);
+        warnings.push(problem("unsupported-theme-key", value.pointer, "not a theme keyword"));
       }
     }
     return fields;
@@ -158,34 +159,31 @@ export const ThemeJsonParser = {
 
   /**
    * A copy of `base` (an empty style when there is none) with weight, size and colour as the
-   * object says. An object without "color" takes `defaultColor`, not the base's colour.
+   * object says. An object without a "color" (or with a null one) takes `defaultColor`, not the
+   * base's colour.
    */
   parseTextStyle(
-    style: JsonObject,
+    style: JsonObjectReader,
     base: TextStyle | undefined,
     defaultColor: Color | undefined,
   ): TextStyle {
     const fields = ThemeJsonParser.symbolizeTextStyleKeys(style);
-    if (!style.has("color")) fields.color = defaultColor;
+    if (style.get("color").absent) fields.color = defaultColor;
     return ThemeJsonParser._createTextStyle(base ?? {}, fields);
   },
 
-  symbolizeTextStyleKeys(style: JsonObject): TextStyleFieldMap {
+  symbolizeTextStyleKeys(style: JsonObjectReader): TextStyleFieldMap {
     const fields: TextStyleFieldMap = {};
-    for (const [key, value] of style) {
+    for (const [key, value] of style.entries()) {
       if (key === "fontWeight") {
         // Any other word or value leaves the base weight, without a message.
-        const weight = fontWeights.find(([word]) => word === value);
+        const weight = fontWeights.find(([word]) => word === value.value);
         if (weight) fields.fontWeight = weight[1];
       } else if (key === "fontSize") {
-        if (typeof value !== "bigint") {
-          throw new ThemeParseError(
-            `"fontSize" must be an integer, found ${describeJsonKind(value)}`,
-          );
-        }
-        fields.fontSize = Number(value);
-      } else if (key === "color") {
-        fields.color = colorOf(key, value);
+        const size = value.optionalInteger();
+        if (size !== null) fields.fontSize = Number(size);
+      } else if (key === "color" && !value.absent) {
+        fields.color = HexColor.read(value);
       }
     }
     return fields;

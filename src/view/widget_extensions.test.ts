@@ -1,25 +1,18 @@
 import { h, type VNode } from "preact";
 import { expect, test } from "vitest";
-import { CardBoundary, EmptyCard } from "./card_spec";
-import { LegendSpec } from "./specs/legend_spec";
 import { joinWithDivider } from "./widget_extensions";
 
 const separator = h("span", { id: "gap" }) as VNode;
 const legendSeparator = h("span", { id: "line" }) as VNode;
 
-/** "L" a legend row, "B" a legend row inside its card boundary, "E" an empty card, "T" text. */
+const legendRows = new WeakSet<VNode>();
+const legend = { separator: legendSeparator, isLegendRow: (view: VNode) => legendRows.has(view) };
+
+/** "L" a legend row, any other letter an item of another kind. */
 function item(code: string): VNode {
-  const legend = () => h(LegendSpec, { color: "#00ff00", title: code, count: 1n }) as VNode;
-  switch (code) {
-    case "L":
-      return legend();
-    case "B":
-      return h(CardBoundary, { kind: "LegendSpec", children: legend() }) as VNode;
-    case "E":
-      return h(EmptyCard, null) as VNode;
-    default:
-      return h("p", null, code);
-  }
+  const view = h("p", null, code) as VNode;
+  if (code === "L") legendRows.add(view);
+  return view;
 }
 
 function codes(items: readonly VNode[], joined: readonly VNode[]): string {
@@ -41,14 +34,13 @@ test.each<[string, string, string]>([
   ["TT", "0|1", "0|1"],
   ["LL", "0~1", "0|1"],
   ["LLL", "0~1~2", "0|1|2"],
-  ["BLB", "0~1~2", "0|1|2"],
   ["LTL", "0|1|2", "0|1|2"],
   ["LEL", "0|1|2", "0|1|2"],
   ["TLLT", "0|1~2|3", "0|1|2|3"],
   ["EE", "0|1", "0|1"],
 ])("%j joins as %s, without a legend separator as %s", (input, withLegend, plain) => {
   const items = [...input].map(item);
-  expect(codes(items, joinWithDivider(items, separator, legendSeparator))).toBe(withLegend);
+  expect(codes(items, joinWithDivider(items, separator, legend))).toBe(withLegend);
   expect(codes(items, joinWithDivider(items, separator))).toBe(plain);
 });
 

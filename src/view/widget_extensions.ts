@@ -1,9 +1,9 @@
 import type { VNode } from "preact";
-import { cardOf } from "./card_spec";
-import { LegendSpec } from "./specs/legend_spec";
 
-function isLegendRow(view: VNode): boolean {
-  return cardOf(view).type === LegendSpec;
+/** The separator between two neighbouring legend rows, and how to tell a legend row. */
+export interface LegendSeparator {
+  readonly separator: VNode;
+  readonly isLegendRow: (item: VNode) => boolean;
 }
 
 /**
@@ -13,14 +13,14 @@ function isLegendRow(view: VNode): boolean {
 export function joinWithDivider(
   items: readonly VNode[],
   separator: VNode,
-  legendSeparator?: VNode,
+  legend?: LegendSeparator,
 ): VNode[] {
   const joined: VNode[] = [];
   items.forEach((item, index) => {
     const previous = items[index - 1];
     if (previous) {
-      const bothLegend = legendSeparator && isLegendRow(previous) && isLegendRow(item);
-      joined.push(bothLegend ? legendSeparator : separator);
+      const bothLegend = legend?.isLegendRow(previous) && legend.isLegendRow(item);
+      joined.push(legend && bothLegend ? legend.separator : separator);
     }
     joined.push(item);
   });

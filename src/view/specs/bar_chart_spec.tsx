@@ -1,27 +1,8 @@
 import "./bar_chart_spec.css";
 import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
-import { type JsonValue, textForm } from "../../toolkit/json";
-import type { Color } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
-import { readChartItems } from "./chart_items";
-
-export class BarChartSpecData {
-  constructor(
-    readonly color: Color,
-    readonly count: number,
-  ) {}
-
-  static fromJsonArray(json: readonly JsonValue[]): BarChartSpecData[] {
-    return readChartItems(json, (color, count) => new BarChartSpecData(color, count));
-  }
-
-  /** "{0xFF4CAF50, 3.0}" */
-  toString(): string {
-    const hex = this.color.toString(16).padStart(8, "0").toUpperCase();
-    return `{0x${hex}, ${textForm(this.count)}}`;
-  }
-}
+import type { SpecEntry } from "../card_spec";
+import type { BarChartSpecData, BarChartSpecFields } from "./chart_readers";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;
@@ -68,6 +49,6 @@ export function BarChartSpec({ data }: BarChartSpecProps) {
 }
 
 /** "BarChartSpec": the bars of the spec's "data". */
-export const barChartSpecEntry: SpecEntry = (spec) => (
-  <BarChartSpec data={BarChartSpecData.fromJsonArray(specReader.requiredList(spec, "data"))} />
+export const barChartSpecEntry: SpecEntry<BarChartSpecFields> = (fields) => (
+  <BarChartSpec {...fields} />
 );

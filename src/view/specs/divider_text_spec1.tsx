@@ -1,6 +1,7 @@
 import "./tiles.css";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
+import type { SpecEntry } from "../card_spec";
+import type { DividerTextSpec1Fields } from "./tile_readers";
 
 /** An upper-case caption over a divider line. */
 export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
@@ -13,6 +14,6 @@ export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
   );
 }
 
-export const dividerTextSpec1Entry: SpecEntry = (spec) => (
-  <DividerTextSpec1 text1={specReader.requiredString(spec, "text1")} />
+export const dividerTextSpec1Entry: SpecEntry<DividerTextSpec1Fields> = (fields) => (
+  <DividerTextSpec1 {...fields} />
 );

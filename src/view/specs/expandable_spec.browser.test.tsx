@@ -133,9 +133,9 @@ describe("ExpandableSpec", () => {
   });
 
   test.each([
-    [{ expanded: "yes" }, '"expanded" must be a boolean, found a string'],
-    [{ data: null }, '"data" must be a list, found null'],
-    [{ data: {} }, '"data" must be a list, found an object'],
+    [{ expanded: "yes" }, "/features/0/card_specs/0/expanded: must be a boolean, found a string"],
+    [{ data: null }, "/features/0/card_specs/0/data: must be a list, found null"],
+    [{ data: {} }, "/features/0/card_specs/0/data: must be a list, found an object"],
   ])("%o is malformed: an empty card and one error line", async (extra, reason) => {
     const screen = await mountScreen({
       report: reportOf([expandable(extra), { spec: "TileSpec1", title: "After" }]),
@@ -149,7 +149,7 @@ describe("ExpandableSpec", () => {
     const data = [7, { spec: "TileSpec1", title: "Kept" }];
     const screen = await mountScreen({ report: reportOf([expandable({ expanded: true, data })]) });
     expect(screen.linesAt("error")).toEqual([
-      'Malformed card spec ExpandableSpec: a "data" element must be an object, found an integer',
+      "Malformed card spec ExpandableSpec: /features/0/card_specs/0/data/0: must be an object, found an integer",
     ]);
     expect(bodies()[0]?.querySelectorAll(".empty-card")).toHaveLength(1);
     await expect.element(page.getByText("Kept")).toBeVisible();
@@ -166,7 +166,7 @@ describe("ExpandableSpec", () => {
     await expect.element(page.getByText("After")).toBeVisible();
     expect(document.querySelectorAll(".tl-tile")).toHaveLength(33);
     expect(screen.linesAt("error")).toEqual([
-      "Malformed card spec ExpandableSpec: nested deeper than 32 expandable levels",
+      `Malformed card spec ExpandableSpec: /features/0/card_specs/0${"/data/0".repeat(33)}: nested deeper than 32 expandable levels`,
     ]);
   });
 });

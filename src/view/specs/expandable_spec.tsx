@@ -2,14 +2,13 @@ import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
 import { ReportController } from "../../app/report_controller";
-import { logger } from "../../constants";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
 import { BlockGap } from "../../toolkit/gap";
-import { describeJsonKind, isJsonObject } from "../../toolkit/json";
 import { registry } from "../../toolkit/registry";
-import { EmptyCard, type SpecEntry, specReader, telemetryLabel } from "../card_spec";
+import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { joinWithDivider } from "../widget_extensions";
 import { InfoButton } from "./custom_dialog";
+import type { ExpandableSpecFields } from "./expandable_reader";
 
 export interface ExpandableSpecProps {
   readonly featureId: string | null;
@@ -48,25 +47,17 @@ export function ExpandableSpec({
   );
 }
 
-/** "ExpandableSpec": its "data" objects become the cards of the body, through the dispatch. */
-export const expandableSpecEntry: SpecEntry = (spec, { feature, controller, createNestedSpec }) => {
-  const title = specReader.optionalString(spec, "title") ?? "";
-  const expanded = specReader.optionalBoolean(spec, "expanded") ?? false;
-  const cards = specReader.requiredList(spec, "data").map((element) => {
-    if (isJsonObject(element)) return createNestedSpec(element);
-    logger.e(
-      `Malformed card spec ExpandableSpec: a "data" element must be an object, found ${describeJsonKind(element)}`,
-    );
-    return <EmptyCard />;
-  });
-  return (
-    <ExpandableSpec
-      featureId={feature.id}
-      title={title}
-      description={feature.description}
-      cards={cards}
-      expanded={expanded}
-      okText={controller.appStrings.get("ok") ?? null}
-    />
-  );
-};
+/** "ExpandableSpec": the cards read from its "data" objects make the body. */
+export const expandableSpecEntry: SpecEntry<ExpandableSpecFields> = (
+  { title, expanded, cards },
+  { feature, controller, createNestedSpec },
+) => (
+  <ExpandableSpec
+    featureId={feature.id}
+    title={title}
+    description={feature.description}
+    cards={cards.map(createNestedSpec)}
+    expanded={expanded}
+    okText={controller.appStrings.get("ok") ?? null}
+  />
+);

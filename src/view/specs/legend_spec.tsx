@@ -1,15 +1,13 @@
 import "./legend_spec.css";
 import { InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
-import type { JsonObject } from "../../toolkit/json";
-import { cssColor } from "../../toolkit/theme/color";
+import { type Color, cssColor } from "../../toolkit/theme/color";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
-import { HexColor } from "../theme_parser";
+import type { SpecEntry } from "../card_spec";
+import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader";
 
 export interface LegendSpecProps {
-  /** Hexadecimal colour text, parsed at every build. */
-  readonly color: string;
+  readonly color: Color;
   readonly title: string | null;
   readonly count: bigint;
   readonly onCallToAction?: () => void;
@@ -21,7 +19,7 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   const tappable = count >= 1n && onCallToAction !== undefined;
   const content = (
     <>
-      <span class="legend-dot" style={{ "--legend-dot": cssColor(HexColor.fromHex(color)) }} />
+      <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />
       <span class="tl-text tl-text-bodyText1 legend-title">{title ?? ""}</span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
@@ -40,27 +38,16 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   );
 }
 
-function readLegend(spec: JsonObject): LegendSpecProps {
-  const color = specReader.requiredString(spec, "color");
-  HexColor.fromHex(color);
-  return {
-    color,
-    title: specReader.optionalString(spec, "title"),
-    count: specReader.requiredInteger(spec, "count"),
-  };
-}
-
 /** "LegendSpec": a row without an action. */
-export const legendSpecEntry: SpecEntry = (spec) => <LegendSpec {...readLegend(spec)} />;
+export const legendSpecEntry: SpecEntry<LegendSpecFields> = (fields) => <LegendSpec {...fields} />;
 
 /** "LegendSpec2": a row whose taps go to the host when the spec has a "cta" key. */
-export const legendSpec2Entry: SpecEntry = (spec, { controller }) => {
-  const props = readLegend(spec);
-  if (!spec.has("cta")) return <LegendSpec {...props} />;
+export const legendSpec2Entry: SpecEntry<LegendSpec2Fields> = (
+  { callToAction, ...fields },
+  { controller },
+) => {
+  if (!callToAction) return <LegendSpec {...fields} />;
   return (
-    <LegendSpec
-      {...props}
-      onCallToAction={() => controller.callToAction(spec.get("cta") ?? null)}
-    />
+    <LegendSpec {...fields} onCallToAction={() => controller.callToAction(callToAction.cta)} />
   );
 };

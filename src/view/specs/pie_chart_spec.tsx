@@ -3,21 +3,8 @@ import { useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
-import type { JsonValue } from "../../toolkit/json";
-import type { Color } from "../../toolkit/theme/color";
-import { type SpecEntry, specReader, telemetryLabel } from "../card_spec";
-import { readChartItems } from "./chart_items";
-
-export class PieChartSpecData {
-  constructor(
-    readonly color: Color,
-    readonly count: number,
-  ) {}
-
-  static fromJsonArray(json: readonly JsonValue[]): PieChartSpecData[] {
-    return readChartItems(json, (color, count) => new PieChartSpecData(color, count));
-  }
-}
+import { type SpecEntry, telemetryLabel } from "../card_spec";
+import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
 export interface PieChartSpecProps {
   readonly featureId: string | null;
@@ -97,12 +84,7 @@ export function PieChartSpec({
 }
 
 /** "PieChartSpec": the ring with the total and its caption in the hole. */
-export const pieChartSpecEntry: SpecEntry = (spec, { feature, controller }) => (
-  <PieChartSpec
-    featureId={feature.id}
-    totalCount={specReader.optionalString(spec, "total_count")}
-    totalTitle={specReader.optionalString(spec, "total_title")}
-    data={PieChartSpecData.fromJsonArray(specReader.requiredList(spec, "data"))}
-    controller={controller}
-  />
-);
+export const pieChartSpecEntry: SpecEntry<PieChartSpecFields> = (
+  fields,
+  { feature, controller },
+) => <PieChartSpec {...fields} featureId={feature.id} controller={controller} />;

@@ -1,8 +1,9 @@
 import "./tiles.css";
-import type { Palette } from "../../app/report_controller";
 import { BlockGap } from "../../toolkit/gap";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, secondaryColor, specReader } from "../card_spec";
+import { type SpecEntry, secondaryColor } from "../card_spec";
+import type { Palette } from "../palette";
+import type { TileSpec1Fields } from "./tile_readers";
 
 export interface TileSpec1Props {
   readonly title: string | null;
@@ -28,10 +29,6 @@ export function TileSpec1({ title, description, colors }: TileSpec1Props) {
   );
 }
 
-export const tileSpec1Entry: SpecEntry = (spec, { controller }) => (
-  <TileSpec1
-    title={specReader.optionalString(spec, "title")}
-    description={specReader.optionalString(spec, "description")}
-    colors={controller.colors}
-  />
+export const tileSpec1Entry: SpecEntry<TileSpec1Fields> = (fields, { controller }) => (
+  <TileSpec1 {...fields} colors={controller.colors} />
 );

@@ -1,11 +1,10 @@
 import "./tiles.css";
-import type { Palette } from "../../app/report_controller";
-import { decodeBase64 } from "../../toolkit/base64";
 import { BlockGap, InlineGap } from "../../toolkit/gap";
-import { imageMimeType } from "../../toolkit/image_signature";
 import { InkButton } from "../../toolkit/ink";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { MalformedSpecError, type SpecEntry, secondaryColor, specReader } from "../card_spec";
+import { type SpecEntry, secondaryColor } from "../card_spec";
+import type { Palette } from "../palette";
+import type { TileSpec2Fields } from "./tile_readers";
 
 export interface TileSpec2Props {
   readonly title: string | null;
@@ -46,23 +45,10 @@ export function TileSpec2({
   );
 }
 
-/** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
-function iconUrl(base64: string): string {
-  const type = imageMimeType(decodeBase64(base64));
-  if (!type) throw new MalformedSpecError('"icon" is not a PNG, JPEG, GIF or WebP image');
-  return `data:${type};base64,${base64}`;
-}
-
-export const tileSpec2Entry: SpecEntry = (spec, { controller }) => {
-  const cta = specReader.optionalString(spec, "cta");
-  return (
-    <TileSpec2
-      title={specReader.optionalString(spec, "title")}
-      icon={iconUrl(specReader.requiredString(spec, "icon"))}
-      description={specReader.optionalString(spec, "description")}
-      primaryActionName={specReader.requiredString(spec, "primary_action_name")}
-      onPrimaryAction={() => controller.callToAction(cta)}
-      colors={controller.colors}
-    />
-  );
-};
+export const tileSpec2Entry: SpecEntry<TileSpec2Fields> = ({ cta, ...fields }, { controller }) => (
+  <TileSpec2
+    {...fields}
+    onPrimaryAction={() => controller.callToAction(cta)}
+    colors={controller.colors}
+  />
+);

@@ -1,7 +1,8 @@
 import "./tiles.css";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
+import type { SpecEntry } from "../card_spec";
 import { InfoButton } from "./custom_dialog";
+import type { TileSpec4Fields } from "./tile_readers";
 
 export interface TileSpec4Props {
   readonly featureId: string | null;
@@ -23,10 +24,10 @@ export function TileSpec4({ featureId, title, description, okText }: TileSpec4Pr
   );
 }
 
-export const tileSpec4Entry: SpecEntry = (spec, { feature, controller }) => (
+export const tileSpec4Entry: SpecEntry<TileSpec4Fields> = ({ title }, { feature, controller }) => (
   <TileSpec4
     featureId={feature.id}
-    title={specReader.optionalString(spec, "title")}
+    title={title}
     description={feature.description}
     okText={controller.appStrings.get("ok") ?? null}
   />

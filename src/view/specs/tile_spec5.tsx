@@ -1,7 +1,8 @@
 import "./tiles.css";
 import { BlockGap } from "../../toolkit/gap";
 import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, specReader } from "../card_spec";
+import type { SpecEntry } from "../card_spec";
+import type { TileSpec5Fields } from "./tile_readers";
 
 export interface TileSpec5Props {
   readonly text1: string | null;
@@ -20,9 +21,4 @@ export function TileSpec5({ text1, text2 }: TileSpec5Props) {
   );
 }
 
-export const tileSpec5Entry: SpecEntry = (spec) => (
-  <TileSpec5
-    text1={specReader.optionalString(spec, "text1")}
-    text2={specReader.optionalString(spec, "text2")}
-  />
-);
+export const tileSpec5Entry: SpecEntry<TileSpec5Fields> = (fields) => <TileSpec5 {...fields} />;

@@ -150,14 +150,44 @@ describe("TileSpec2", () => {
 
 describe("malformed tiles are empty items with one error line", () => {
   test.each([
-    ["icon with a space", "TileSpec2", tileSpec2({ icon: "iVBORw0K GgoAAAANSUhEUg==" }), "Base64"],
-    ["icon in URL-safe Base64", "TileSpec2", tileSpec2({ icon: "_-8=" }), "Base64"],
-    ["icon that is text", "TileSpec2", tileSpec2({ icon: btoa("hello world") }), "image"],
-    ["icon that is SVG", "TileSpec2", tileSpec2({ icon: btoa("<svg/>") }), "image"],
-    ["no icon", "TileSpec2", tileSpec2({ icon: null }), '"icon"'],
-    ["no action name", "TileSpec2", tileSpec2({ primary_action_name: null }), "primary_action"],
-    ["no divider text", "DividerTextSpec1", { spec: "DividerTextSpec1" }, '"text1"'],
-    ["a number as title", "TileSpec1", { spec: "TileSpec1", title: 7 }, '"title"'],
+    [
+      "icon with a space",
+      "TileSpec2",
+      tileSpec2({ icon: "iVBORw0K GgoAAAANSUhEUg==" }),
+      "/icon: must be standard Base64",
+    ],
+    [
+      "icon in URL-safe Base64",
+      "TileSpec2",
+      tileSpec2({ icon: "_-8=" }),
+      "/icon: must be standard Base64",
+    ],
+    [
+      "icon that is text",
+      "TileSpec2",
+      tileSpec2({ icon: btoa("hello world") }),
+      "/icon: must be a PNG, JPEG, GIF or WebP image",
+    ],
+    ["icon that is SVG", "TileSpec2", tileSpec2({ icon: btoa("<svg/>") }), "/icon: must be a PNG"],
+    ["no icon", "TileSpec2", tileSpec2({ icon: null }), "/icon: must be a string, found null"],
+    [
+      "no action name",
+      "TileSpec2",
+      tileSpec2({ primary_action_name: null }),
+      "/primary_action_name: must be a string, found null",
+    ],
+    [
+      "no divider text",
+      "DividerTextSpec1",
+      { spec: "DividerTextSpec1" },
+      "/text1: must be a string, found nothing",
+    ],
+    [
+      "a number as title",
+      "TileSpec1",
+      { spec: "TileSpec1", title: 7 },
+      "/title: must be a string, found an integer",
+    ],
   ])("%s", async (_, kind, spec, reason) => {
     const screen = await mountScreen({ report: reportOf(spec) });
     const section = element(".report-feature");
@@ -165,8 +195,7 @@ describe("malformed tiles are empty items with one error line", () => {
     expect(section.querySelector("img, button, p")).toBeNull();
     const errors = screen.linesAt("error");
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toContain(kind);
-    expect(errors[0]).toContain(reason);
+    expect(errors[0]).toContain(`Malformed card spec ${kind}: /features/0/card_specs/0${reason}`);
   });
 });
 

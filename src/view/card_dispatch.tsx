@@ -1,0 +1,72 @@
+import type { VNode } from "preact";
+import { ReportController } from "../app/report_controller";
+import { logProblem } from "../constants";
+import type { FeatureReport } from "../model/report_model";
+import type { JsonObject } from "../toolkit/json";
+import { registry } from "../toolkit/registry";
+import {
+  type CardFields,
+  type CardKind,
+  type CardReading,
+  cardProblems,
+  readCardSpec,
+} from "./card_reading";
+import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
+import { barChartSpecEntry } from "./specs/bar_chart_spec";
+import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
+import { expandableSpecEntry } from "./specs/expandable_spec";
+import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec";
+import { pieChartSpecEntry } from "./specs/pie_chart_spec";
+import { tileSpec1Entry } from "./specs/tile_spec1";
+import { tileSpec2Entry } from "./specs/tile_spec2";
+import { tileSpec4Entry } from "./specs/tile_spec4";
+import { tileSpec5Entry } from "./specs/tile_spec5";
+
+/** The view of each card kind, made from what its reader read. */
+const specEntries: { readonly [K in CardKind]: SpecEntry<CardFields[K]> } = {
+  TileSpec2: tileSpec2Entry,
+  ExpandableSpec: expandableSpecEntry,
+  TileSpec1: tileSpec1Entry,
+  BarChartSpec: barChartSpecEntry,
+  PieChartSpec: pieChartSpecEntry,
+  LegendSpec: legendSpecEntry,
+  LegendSpec2: legendSpec2Entry,
+  TileSpec4: tileSpec4Entry,
+  TileSpec5: tileSpec5Entry,
+  DividerTextSpec1: dividerTextSpec1Entry,
+};
+
+const legendRows = new WeakSet<VNode>();
+
+/** Whether a view that `createSpec` made is a legend row. */
+export function isLegendRow(view: VNode): boolean {
+  return legendRows.has(view);
+}
+
+/**
+ * Makes the view of the card spec at `pointer` in the report. A spec of no known kind, or one
+ * that its kind cannot read, is logged and becomes an empty view, as does a card that fails
+ * while rendering: no single card can blank the report.
+ */
+export function createSpec(spec: JsonObject, feature: FeatureReport, pointer: string): VNode {
+  const reading = readCardSpec(spec, pointer);
+  for (const found of cardProblems(reading)) logProblem(found);
+  const context: SpecContext = {
+    feature,
+    controller: registry.find(ReportController),
+    createNestedSpec: (card) => drawCard(card, context),
+  };
+  return drawCard(reading, context);
+}
+
+function entryOf<K extends CardKind>(kind: K): SpecEntry<CardFields[K]> {
+  return specEntries[kind];
+}
+
+function drawCard(reading: CardReading, context: SpecContext): VNode {
+  if (reading.problem) return <EmptyCard />;
+  const card = entryOf(reading.kind)(reading.fields, context);
+  const view = <CardBoundary kind={reading.kind}>{card}</CardBoundary>;
+  if (reading.kind === "LegendSpec" || reading.kind === "LegendSpec2") legendRows.add(view);
+  return view;
+}

@@ -1,0 +1,130 @@
+// Reading a card spec object: its kind by its "spec" value, then the keys that kind's reader
+// reads, cards inside expandable cards included. Reading is pure; the dispatch logs the
+// problems found and draws what was read.
+import { type Problem, problem, readProblem } from "../model/diagnostics";
+import { type JsonObject, textForm } from "../toolkit/json";
+import { JsonObjectReader, JsonReadError, type JsonReader } from "../toolkit/json_reader";
+import { readBarChartSpec, readPieChartSpec } from "./specs/chart_readers";
+import { readExpandableSpec } from "./specs/expandable_reader";
+import { readLegendSpec, readLegendSpec2 } from "./specs/legend_reader";
+import {
+  readDividerTextSpec1,
+  readTileSpec1,
+  readTileSpec2,
+  readTileSpec4,
+  readTileSpec5,
+} from "./specs/tile_readers";
+
+/** Reads the cards held inside a card, one nesting level deeper. */
+export interface NestedCards {
+  read(item: JsonReader): CardReading;
+}
+
+/** The reader of each card kind, in the order in which a spec's "spec" value is compared. */
+const cardReaders = {
+  TileSpec2: readTileSpec2,
+  ExpandableSpec: readExpandableSpec,
+  TileSpec1: readTileSpec1,
+  BarChartSpec: readBarChartSpec,
+  PieChartSpec: readPieChartSpec,
+  LegendSpec: readLegendSpec,
+  LegendSpec2: readLegendSpec2,
+  TileSpec4: readTileSpec4,
+  TileSpec5: readTileSpec5,
+  DividerTextSpec1: readDividerTextSpec1,
+} as const;
+
+export type CardKind = keyof typeof cardReaders;
+
+/** What each kind's reader reads: the values its view shows. */
+export type CardFields = { readonly [K in CardKind]: ReturnType<(typeof cardReaders)[K]> };
+
+/** A card that was read, with its kind. */
+export type ReadCard = {
+  readonly [K in CardKind]: {
+    readonly kind: K;
+    readonly fields: CardFields[K];
+    readonly problem: null;
+  };
+}[CardKind];
+
+/** A card that cannot be shown, and why. */
+export interface UnreadCard {
+  readonly kind: null;
+  readonly problem: Problem;
+}
+
+export type CardReading = ReadCard | UnreadCard;
+
+/** Cards nested deeper than this inside expandable cards are not read. */
+export const maxNestingDepth = 32;
+
+/** Where a card spec of the report sits: "/features/<feature>/card_specs/<card>". */
+export function cardSpecPointer(featureIndex: number, cardIndex: number): string {
+  return `/features/${featureIndex}/card_specs/${cardIndex}`;
+}
+
+function isCardKind(kind: string): kind is CardKind {
+  return Object.hasOwn(cardReaders, kind);
+}
+
+function unread(found: Problem): UnreadCard {
+  return { kind: null, problem: found };
+}
+
+/** A card that cannot be read, as the problem of a card of the given kind. */
+function malformed(error: unknown, cardKind: string): UnreadCard {
+  if (!(error instanceof JsonReadError)) throw error;
+  return unread(readProblem("malformed-spec", error, cardKind));
+}
+
+/**
+ * Reads a card spec object at `pointer` in the report, `depth` expandable cards deep. A kind
+ * that is missing or names no card kind, and a key that its kind cannot read, make it unread.
+ */
+export function readCardSpec(spec: JsonObject, pointer: string, depth = 0): CardReading {
+  const json = new JsonObjectReader(spec, pointer);
+  const kindValue = json.get("spec");
+  const kindText = textForm(kindValue.value ?? null);
+  let kind: string | null;
+  try {
+    kind = kindValue.optionalString();
+  } catch (error) {
+    return malformed(error, kindText);
+  }
+  if (kind === null || !isCardKind(kind)) {
+    return unread(problem("unsupported-spec", kindValue.pointer, "names no card kind", kindText));
+  }
+  try {
+    const fields = cardReaders[kind](json, nestedCards(depth, kind));
+    return { kind, fields, problem: null } as ReadCard;
+  } catch (error) {
+    return malformed(error, kind);
+  }
+}
+
+function nestedCards(depth: number, holder: string): NestedCards {
+  return {
+    read(item) {
+      let object: JsonObjectReader;
+      try {
+        object = item.requiredObject();
+      } catch (error) {
+        return malformed(error, holder);
+      }
+      if (depth + 1 > maxNestingDepth) {
+        const reason = `nested deeper than ${maxNestingDepth} expandable levels`;
+        const kind = textForm(object.object.get("spec") ?? null);
+        return unread(problem("malformed-spec", item.pointer, reason, kind));
+      }
+      return readCardSpec(object.object, item.pointer, depth + 1);
+    },
+  };
+}
+
+/** The problems of a card and of the cards inside it, in the order the screen meets them. */
+export function cardProblems(reading: CardReading): Problem[] {
+  if (reading.problem) return [reading.problem];
+  if (reading.kind !== "ExpandableSpec") return [];
+  return reading.fields.cards.flatMap(cardProblems);
+}

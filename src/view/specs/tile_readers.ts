@@ -1,0 +1,78 @@
+// The keys of the tile cards' spec objects, read into the values their views show.
+import { decodeBase64 } from "../../toolkit/base64";
+import { imageMimeType } from "../../toolkit/image_signature";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+
+export interface TileSpec1Fields {
+  readonly title: string | null;
+  readonly description: string | null;
+}
+
+export function readTileSpec1(spec: JsonObjectReader): TileSpec1Fields {
+  return {
+    title: spec.get("title").optionalString(),
+    description: spec.get("description").optionalString(),
+  };
+}
+
+export interface TileSpec2Fields {
+  readonly title: string | null;
+  /** A data: URL of a checked PNG, JPEG, GIF or WebP image. */
+  readonly icon: string;
+  readonly description: string | null;
+  readonly primaryActionName: string;
+  /** What the button sends with "callToAction". */
+  readonly cta: string | null;
+}
+
+export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
+  const cta = spec.get("cta").optionalString();
+  return {
+    title: spec.get("title").optionalString(),
+    icon: iconUrl(spec.get("icon")),
+    description: spec.get("description").optionalString(),
+    primaryActionName: spec.get("primary_action_name").requiredString(),
+    cta,
+  };
+}
+
+/** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
+function iconUrl(icon: JsonReader): string {
+  const base64 = icon.requiredString();
+  let bytes: Uint8Array;
+  try {
+    bytes = decodeBase64(base64);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw icon.fail("must be standard Base64 with its padding");
+  }
+  const type = imageMimeType(bytes);
+  if (!type) throw icon.fail("must be a PNG, JPEG, GIF or WebP image");
+  return `data:${type};base64,${base64}`;
+}
+
+export interface TileSpec4Fields {
+  readonly title: string | null;
+}
+
+export function readTileSpec4(spec: JsonObjectReader): TileSpec4Fields {
+  return { title: spec.get("title").optionalString() };
+}
+
+export interface TileSpec5Fields {
+  readonly text1: string | null;
+  readonly text2: string | null;
+}
+
+export function readTileSpec5(spec: JsonObjectReader): TileSpec5Fields {
+  return { text1: spec.get("text1").optionalString(), text2: spec.get("text2").optionalString() };
+}
+
+export interface DividerTextSpec1Fields {
+  /** Shown in capitals, so it cannot be absent. */
+  readonly text1: string;
+}
+
+export function readDividerTextSpec1(spec: JsonObjectReader): DividerTextSpec1Fields {
+  return { text1: spec.get("text1").requiredString() };
+}
