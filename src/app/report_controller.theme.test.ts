@@ -161,11 +161,11 @@ describe('"colorCode"', () => {
   });
 
   test.each(["colorCode", "textTheme"])(
-    "a null %s is absent: no warning, and the rest of the document applies",
+    "a null %s is warned of as an unknown keyword, and the rest of the document applies",
     async (key) => {
       const h = await started();
       expect(await h.host.call("updateTheme", `{"${key}":null,"cardColor":"#0A0A0A"}`)).toEqual(ok);
-      expect(h.linesAt("warning")).toEqual([]);
+      expect(h.linesAt("warning")).toEqual([`Not supported theme keyword - ${key}`]);
       expect(paletteOf(h.controller.colors)).toEqual(defaultPalette);
       expect(h.themes).toHaveLength(2);
       expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
@@ -523,7 +523,6 @@ describe("null members are absent, exactly as if the key were missing", () => {
   test.each([
     ['{"fontFamily":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
     ['{"primaryColor":null,"brightness":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
-    ['{"colorCode":null,"textTheme":null,"cardColor":"#0A0A0A"}', '{"cardColor":"#0A0A0A"}'],
     [
       '{"colorCode":{"primary":null,"secondary":"#020202"}}',
       '{"colorCode":{"secondary":"#020202"}}',
@@ -533,7 +532,7 @@ describe("null members are absent, exactly as if the key were missing", () => {
       '{"textTheme":{"headline2":{"fontSize":30}}}',
     ],
     [
-      '{"textTheme":{"headline2":{"fontSize":null,"color":null,"fontWeight":null}}}',
+      '{"textTheme":{"headline2":{"color":null,"fontWeight":null}}}',
       '{"textTheme":{"headline2":{}}}',
     ],
   ])("%s is applied as %s", async (withNulls, without) => {
@@ -546,6 +545,15 @@ describe("null members are absent, exactly as if the key were missing", () => {
     expect(themeInForce(a)).toEqual(themeInForce(b));
     expect(warnings).toEqual(b.linesAt("warning"));
     expect(a.themes).toHaveLength(2);
+  });
+
+  test("a null fontSize fails the document like any size that is not an integer", async () => {
+    const h = await started();
+    const reply = await h.host.call("updateTheme", '{"textTheme":{"headline2":{"fontSize":null}}}');
+    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
+    expect(reply).toMatchObject({
+      message: expect.stringContaining("/textTheme/headline2/fontSize"),
+    });
   });
 
   test("a null entry for a slot that cannot be set gives only the unsupported-slot warning", async () => {

@@ -45,6 +45,9 @@ const defaultTextStyles: ReadonlyArray<
   ["caption", "caption", 400, 10, "text_primary"],
 ];
 
+/** The members a document's own rules handle before the theme is built from the rest. */
+const customisedMembers = ["colorCode", "textTheme"];
+
 /** The slots a document's "textTheme" may set, tested in this order. */
 const customisableSlots: readonly TextThemeSlot[] = [
   "headline1",
@@ -97,7 +100,8 @@ export function readThemeText(text: string, current: ThemeState): ThemeReading {
 /**
  * The theme state that a decoded document makes of `current`, which it leaves as it is.
  * "colorCode" comes first whatever the order in the document, so that the text styles see its
- * colours; "textTheme" next; the rest builds the theme. A null member is absent.
+ * colours; "textTheme" next; the rest builds the theme. A null "colorCode" or "textTheme" is
+ * not taken out: it reaches the theme's own keys and is warned of there, as any unknown key.
  */
 export function readThemeDocument(document: JsonValue, current: ThemeState): ThemeReading {
   const warnings: Problem[] = [];
@@ -119,7 +123,7 @@ export function readThemeDocument(document: JsonValue, current: ThemeState): The
       }
       textTheme = TextThemeCreator.createTextTheme(bySlot, textTheme);
     }
-    const rest = root.without("colorCode", "textTheme");
+    const rest = root.without(...customisedMembers.filter((key) => !root.get(key).absent));
     const themeData = ThemeJsonParser.parseThemeData(rest, textTheme, warnings);
     return { state: { palette, textTheme, themeData }, error: null, warnings };
   } catch (error) {

@@ -286,7 +286,7 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     ['{"fontWeight":"Bold"}', { color: defaultColor }],
     ['{"fontWeight":700}', { color: defaultColor }],
     ['{"fontWeight":null}', { color: defaultColor }],
-    ['{"fontSize":null,"color":null}', { color: defaultColor }],
+    ['{"color":null}', { color: defaultColor }],
     [
       '{"fontSize":14,"fontWeight":"bold","color":"80000000"}',
       { fontSize: 14, fontWeight: 700, color: 0x80000000 },
@@ -327,6 +327,7 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     '{"fontSize":14.0}',
     '{"fontSize":1e1}',
     '{"fontSize":"14"}',
+    '{"fontSize":null}',
     '{"color":7697781}',
     '{"color":"#75757G"}',
     '{"fontWeight":"bold","fontSize":14.5}',

@@ -180,8 +180,8 @@ export const ThemeJsonParser = {
         const weight = fontWeights.find(([word]) => word === value.value);
         if (weight) fields.fontWeight = weight[1];
       } else if (key === "fontSize") {
-        const size = value.optionalInteger();
-        if (size !== null) fields.fontSize = Number(size);
+        // Unlike other values, a size given as null is malformed rather than absent.
+        fields.fontSize = Number(value.requiredInteger());
       } else if (key === "color" && !value.absent) {
         fields.color = HexColor.read(value);
       }
