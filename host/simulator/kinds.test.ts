@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
-import type { ChannelMessage } from "../../src/toolkit/channel/codec";
-import type { JsonValue } from "../../src/toolkit/json";
+import type { ChannelMessage } from "../messages";
+import type { WireValue } from "../wire_json";
 import { describeKinds, describeMessage } from "./kinds";
 
 describe("describeKinds", () => {
-  test.each<[JsonValue, string]>([
+  test.each<[WireValue, string]>([
     [null, "null"],
     [true, "boolean"],
     ["ar", "string"],

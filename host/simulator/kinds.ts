@@ -1,8 +1,8 @@
-import type { ChannelMessage } from "../../src/toolkit/channel/codec";
-import type { JsonValue } from "../../src/toolkit/json";
+import type { ChannelMessage } from "../messages";
+import type { WireValue } from "../wire_json";
 
 /** The kinds of a value as the wire carries them: "string", "list of 4 floats" and the like. */
-export function describeKinds(value: JsonValue): string {
+export function describeKinds(value: WireValue): string {
   if (value === null) return "null";
   if (Array.isArray(value)) {
     if (value.length === 0) return "empty list";

@@ -1,3 +1,4 @@
+import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger } from "../constants";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
@@ -20,15 +21,6 @@ import type { TextStyle } from "../toolkit/theme/text_style";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
 import { createTheme, fallbackTheme, type ThemeData } from "../toolkit/theme/theme_data";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "../view/theme_parser";
-
-export const channelName = "com.velmora.tallyleaf/main";
-
-/** The global names through which the host and the page reach each other. */
-export const carrierNames = {
-  injectedObject: "TallyLeafHost",
-  webkitHandler: "tallyLeaf",
-  receiver: "tallyLeaf",
-} as const;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
