@@ -32,6 +32,12 @@ describe("decodeWire", () => {
   ])("%s fails with the position", (text, message) => {
     expect(() => decodeWire(text)).toThrow(message);
   });
+
+  test("the error carries the offset of the mistake", () => {
+    expect(() => decodeWire('{\n  "features": [}')).toThrow(
+      expect.objectContaining({ name: "WireSyntaxError", position: 17 }),
+    );
+  });
 });
 
 describe("encodeWire", () => {

@@ -30,6 +30,17 @@ export type HostValue =
   | ReadonlyMap<string, HostValue>
   | { readonly [key: string]: HostValue };
 
+/** A text that is not JSON; `position` is the UTF-16 offset of the first mistake. */
+export class WireSyntaxError extends SyntaxError {
+  override readonly name = "WireSyntaxError";
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(message);
+  }
+}
+
 const maxDepth = 512;
 const whitespace = /[ \t\n\r]*/y;
 const numberToken = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
@@ -43,7 +54,10 @@ class Reader {
   fail(expected: string): never {
     const found =
       this.position < this.text.length ? JSON.stringify(this.text[this.position]) : "the end";
-    throw new SyntaxError(`Expected ${expected} at position ${this.position}, found ${found}`);
+    throw new WireSyntaxError(
+      `Expected ${expected} at position ${this.position}, found ${found}`,
+      this.position,
+    );
   }
 
   skipWhitespace(): void {
@@ -75,7 +89,9 @@ class Reader {
   }
 
   value(depth: number): WireValue {
-    if (depth > maxDepth) throw new SyntaxError(`Nested deeper than ${maxDepth} levels`);
+    if (depth > maxDepth) {
+      throw new WireSyntaxError(`Nested deeper than ${maxDepth} levels`, this.position);
+    }
     this.skipWhitespace();
     const next = this.text[this.position];
     if (next === "{") return this.object(depth);
@@ -121,7 +137,7 @@ class Reader {
   }
 }
 
-/** Decodes one JSON text; throws a SyntaxError naming the position of the first mistake. */
+/** Decodes one JSON text; throws a WireSyntaxError at the first mistake. */
 export function decodeWire(text: string): WireValue {
   const reader = new Reader(text);
   const value = reader.value(0);

@@ -6,93 +6,62 @@ import {
   platformChoices,
   textSizes,
 } from "./choices";
+import { SelectField } from "./select_field";
 import type { SimulatorSession } from "./session";
+
+const textSizeChoices = textSizes.map((size) => ({ value: String(size), label: `${size} %` }));
+const widthChoices = deviceWidths.map(({ value, label }) => ({ value: String(value), label }));
+const logLevelChoices = logLevels.map((level) => ({ value: level, label: level }));
 
 /** What a host and its device decide: platform, locale, text size, motion, width, Back. */
 export function ControlsPanel({ session }: { session: SimulatorSession }) {
-  const captured = session.backCaptured.value;
   return (
     <section class="sim-panel sim-controls" aria-labelledby="controls-heading">
       <h2 id="controls-heading">Host and device</h2>
       <div class="sim-control-grid">
-        <label>
-          Platform
-          <select
-            value={session.platform.value}
-            onChange={(event) => {
-              session.platform.value = event.currentTarget.value as Platform;
-              session.loadModule();
-            }}
-          >
-            {platformChoices.map(({ value, label }) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Locale
-          <select
-            value={session.locale.value}
-            onChange={(event) => {
-              session.locale.value = event.currentTarget.value;
-              session.sendLocale();
-            }}
-          >
-            {session.locales.map(({ value, label }) => (
-              <option key={value} value={value}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Text size
-          <select
-            value={String(session.textSize.value)}
-            onChange={(event) => {
-              session.textSize.value = Number(event.currentTarget.value);
-            }}
-          >
-            {textSizes.map((size) => (
-              <option key={size} value={String(size)}>
-                {size} %
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Device width
-          <select
-            value={String(session.width.value)}
-            onChange={(event) => {
-              session.width.value = Number(event.currentTarget.value);
-            }}
-          >
-            {deviceWidths.map(({ value, label }) => (
-              <option key={value} value={String(value)}>
-                {label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label>
-          Module log level
-          <select
-            value={session.logLevel.value}
-            onChange={(event) => {
-              session.logLevel.value = event.currentTarget.value as ModuleLogLevel;
-              session.loadModule();
-            }}
-          >
-            {logLevels.map((level) => (
-              <option key={level} value={level}>
-                {level}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SelectField
+          label="Platform"
+          value={session.platform.value}
+          choices={platformChoices}
+          onChange={(value) => {
+            session.platform.value = value as Platform;
+            session.loadModule();
+          }}
+        />
+        <SelectField
+          label="Locale"
+          value={session.locale.value}
+          choices={session.locales}
+          onChange={(value) => {
+            session.locale.value = value;
+            session.sendLocale();
+          }}
+        />
+        <SelectField
+          label="Text size"
+          value={String(session.textSize.value)}
+          choices={textSizeChoices}
+          onChange={(value) => {
+            session.textSize.value = Number(value);
+          }}
+        />
+        <SelectField
+          label="Device width"
+          value={String(session.width.value)}
+          choices={widthChoices}
+          onChange={(value) => {
+            session.width.value = Number(value);
+          }}
+        />
+        <SelectField
+          label="Module log level"
+          value={session.logLevel.value}
+          choices={logLevelChoices}
+          onChange={(value) => {
+            session.logLevel.value = value as ModuleLogLevel;
+            session.loadModule();
+          }}
+        />
         <label class="sim-check">
           <input
             type="checkbox"
@@ -127,7 +96,7 @@ export function ControlsPanel({ session }: { session: SimulatorSession }) {
           Back
         </button>
         <p role="status" aria-label="Back press">
-          {captured
+          {session.backCaptured.value
             ? "The module captures Back: a dialog is open, so Back goes to the module."
             : "Back is the host's own: the module does not ask for it."}
           {session.backNote.value ? ` ${session.backNote.value}` : ""}

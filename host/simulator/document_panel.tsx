@@ -2,6 +2,7 @@ import type { Signal } from "@preact/signals";
 import type { DocumentChecker } from "./document_checks";
 import { JsonEditor } from "./json_editor";
 import type { Sample } from "./samples";
+import { SelectField } from "./select_field";
 
 /** An editor for one document, its samples and the button that sends it. */
 export function DocumentPanel({
@@ -22,21 +23,14 @@ export function DocumentPanel({
     <section class="sim-panel sim-document" aria-labelledby={id}>
       <div class="sim-panel-bar">
         <h2 id={id}>{title}</h2>
-        <label>
-          {title} sample
-          <select
-            onChange={(event) => {
-              const sample = samples.find(({ name }) => name === event.currentTarget.value);
-              if (sample) text.value = sample.text;
-            }}
-          >
-            {samples.map(({ name }) => (
-              <option key={name} value={name}>
-                {name}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SelectField
+          label={`${title} sample`}
+          choices={samples.map(({ name }) => ({ value: name, label: name }))}
+          onChange={(value) => {
+            const sample = samples.find(({ name }) => name === value);
+            if (sample) text.value = sample.text;
+          }}
+        />
         <button type="button" class="sim-primary" onClick={onSend}>
           Send {title.toLowerCase()}
         </button>

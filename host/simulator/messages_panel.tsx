@@ -1,4 +1,5 @@
 import { useSignal } from "@preact/signals";
+import { SelectField } from "./select_field";
 import type { SimulatorSession } from "./session";
 import { entriesOf, type LogEntry, methodsIn } from "./traffic_log";
 
@@ -29,22 +30,17 @@ export function MessagesPanel({ session }: { session: SimulatorSession }) {
     <section class="sim-panel sim-messages" aria-labelledby="messages-heading">
       <div class="sim-panel-bar">
         <h2 id="messages-heading">Messages</h2>
-        <label>
-          Method
-          <select
-            value={filter.value}
-            onChange={(event) => {
-              filter.value = event.currentTarget.value;
-            }}
-          >
-            <option value="">All methods</option>
-            {methodsIn(entries).map((method) => (
-              <option key={method} value={method}>
-                {method}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SelectField
+          label="Method"
+          value={filter.value}
+          choices={[
+            { value: "", label: "All methods" },
+            ...methodsIn(entries).map((method) => ({ value: method, label: method })),
+          ]}
+          onChange={(value) => {
+            filter.value = value;
+          }}
+        />
         <button type="button" onClick={() => session.traffic.clear()}>
           Clear messages
         </button>

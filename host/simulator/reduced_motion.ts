@@ -15,21 +15,26 @@ export function emulatedMediaText(mediaText: string, reduce: boolean): string {
 
 const originals = new WeakMap<MediaList, string>();
 
-function rewrite(rules: CSSRuleList, reduce: boolean): void {
+/** The document's own rule classes: a frame's rules are not instances of this page's. */
+type RuleClasses = Pick<typeof globalThis, "CSSMediaRule" | "CSSGroupingRule">;
+
+function rewrite(rules: CSSRuleList, reduce: boolean, classes: RuleClasses): void {
   for (const rule of rules) {
-    if (rule instanceof CSSMediaRule) {
+    if (rule instanceof classes.CSSMediaRule) {
       const original = originals.get(rule.media) ?? rule.media.mediaText;
       if (original.includes("prefers-reduced-motion")) {
         originals.set(rule.media, original);
         rule.media.mediaText = emulatedMediaText(original, reduce);
       }
     }
-    if (rule instanceof CSSGroupingRule) rewrite(rule.cssRules, reduce);
+    if (rule instanceof classes.CSSGroupingRule) rewrite(rule.cssRules, reduce, classes);
   }
 }
 
 /** Makes the document's style sheets behave as under a system setting of reduced motion, or not. */
 export function emulateReducedMotion(doc: Document, reduce: boolean): void {
+  const classes = doc.defaultView as (Window & RuleClasses) | null;
+  if (!classes) return;
   for (const sheet of doc.styleSheets) {
     let rules: CSSRuleList;
     try {
@@ -37,6 +42,6 @@ export function emulateReducedMotion(doc: Document, reduce: boolean): void {
     } catch {
       continue; // a sheet of another origin cannot be read
     }
-    rewrite(rules, reduce);
+    rewrite(rules, reduce, classes);
   }
 }
