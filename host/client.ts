@@ -5,11 +5,11 @@ import {
   type ErrorCode,
   type ModuleMethod,
   type ModuleMethodArguments,
-} from "../protocol/host_protocol";
-import { type ChannelMessage, encodeCall, readMessage } from "./messages";
-import { encodeWire, type HostValue, type WireValue } from "./wire_json";
+} from "../protocol/host_protocol.ts";
+import { type ChannelMessage, encodeCall, readMessage } from "./messages.ts";
+import { encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
-export { FloatValue, float, type HostValue, type WireValue } from "./wire_json";
+export { FloatValue, float, type HostValue, type WireValue } from "./wire_json.ts";
 
 /** The channel's name, as the connection uses it unless told another. */
 export const moduleChannel = channelName;

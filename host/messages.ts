@@ -1,6 +1,6 @@
 // Message texts of the channel as the host reads and writes them.
-import { channelName } from "../protocol/host_protocol";
-import { decodeWire, encodeWire, type HostValue, type WireValue } from "./wire_json";
+import { channelName } from "../protocol/host_protocol.ts";
+import { decodeWire, encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
 export interface CallMessage {
   readonly kind: "call";
