@@ -1,4 +1,6 @@
 import { useSignal } from "@preact/signals";
+import { useRef } from "preact/hooks";
+import { useFollowEnd } from "./follow_end";
 import { SelectField } from "./select_field";
 import type { SimulatorSession } from "./session";
 import { entriesOf, type LogEntry, methodsIn } from "./traffic_log";
@@ -26,6 +28,8 @@ export function MessagesPanel({ session }: { session: SimulatorSession }) {
   const filter = useSignal("");
   const entries = session.traffic.entries.value;
   const shown = entriesOf(entries, filter.value);
+  const list = useRef<HTMLOListElement>(null);
+  const onScroll = useFollowEnd(list, shown.length);
   return (
     <section class="sim-panel sim-messages" aria-labelledby="messages-heading">
       <div class="sim-panel-bar">
@@ -45,7 +49,7 @@ export function MessagesPanel({ session }: { session: SimulatorSession }) {
           Clear messages
         </button>
       </div>
-      <ol class="sim-log" aria-labelledby="messages-heading">
+      <ol class="sim-log" aria-labelledby="messages-heading" ref={list} onScroll={onScroll}>
         {shown.map((entry) => (
           <li
             key={entry.number}
