@@ -95,10 +95,10 @@ export class SimulatorSession {
     this.backNote.value = "Sent history.back() to the module's page.";
   }
 
+  /** The module is served from the simulator's origin, so its storage is this page's. */
   clearStoredThemeAndReload(): void {
-    const storage = this.#frame.element.contentWindow?.localStorage ?? localStorage;
-    const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));
-    for (const key of keys) if (key?.endsWith(storedThemeKeyEnd)) storage.removeItem(key);
+    const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
+    for (const key of keys) if (key?.endsWith(storedThemeKeyEnd)) localStorage.removeItem(key);
     this.moduleLog.add({ level: "note", text: "Stored theme cleared" }, new Date());
     this.loadModule();
   }
