@@ -6,6 +6,7 @@ export default defineConfig({
   root: resolve(import.meta.dirname, "host/simulator"),
   base: "./",
   publicDir: false,
+  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
   build: {
     outDir: resolve(import.meta.dirname, "dist-simulator"),
     emptyOutDir: true,

@@ -1,8 +1,18 @@
-// The host side of the module's channel, for host pages, simulators and tests.
-import { type ChannelMessage, decodeChannelText, encodeCall } from "../src/toolkit/channel/codec";
-import type { Encodable, JsonValue } from "../src/toolkit/json";
+// The host side of the module's channel: a connection that sends calls and matches their
+// replies, and the typed client that host pages and the simulator build on.
+import {
+  channelName,
+  type ErrorCode,
+  type ModuleMethod,
+  type ModuleMethodArguments,
+} from "../protocol/host_protocol.ts";
+import { type ChannelMessage, encodeCall, readMessage } from "./messages.ts";
+import { encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
-export const moduleChannel = "com.velmora.tallyleaf/main";
+export { FloatValue, float, type HostValue, type WireValue } from "./wire_json.ts";
+
+/** The channel's name, as the connection uses it unless told another. */
+export const moduleChannel = channelName;
 
 /** Moves texts between the host and the module page. */
 export interface HostCarrier {
@@ -11,47 +21,29 @@ export interface HostCarrier {
   listen(receiver: (text: string) => void): () => void;
 }
 
-/** A number the host sends as floating point even when it is integral. */
-export class FloatValue {
-  constructor(readonly value: number) {}
-}
-
-export function float(value: number): FloatValue {
-  return new FloatValue(value);
-}
-
-/**
- * Arguments as a host writes them: integral numbers and bigints are integers, other numbers and
- * `float(n)` are floating point, plain objects and Maps are JSON objects.
- */
-export type HostValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | FloatValue
-  | readonly HostValue[]
-  | ReadonlyMap<string, HostValue>
-  | { readonly [key: string]: HostValue };
-
 export type Reply =
-  | { readonly ok: true; readonly result: JsonValue }
-  | { readonly ok: false; readonly code: string; readonly message: string };
+  | { readonly ok: true; readonly result: WireValue }
+  | {
+      readonly ok: false;
+      /** One of the protocol's error codes; a newer module may add codes. */
+      readonly code: ErrorCode | (string & {});
+      readonly message: string;
+    };
 
 /** A call the module made to the host. */
 export interface ModuleCall {
   readonly method: string;
-  readonly args: JsonValue;
+  readonly args: WireValue;
 }
 
 export interface TrafficEntry {
   readonly direction: "to-module" | "from-module";
   readonly text: string;
-  /** Null for a text that is not a message of the channel. */
+  /** Null for a text that is not a well-formed message of the channel. */
   readonly message: ChannelMessage | null;
 }
 
+/** The channel itself: any method with any argument, and every text both ways. */
 export interface HostConnection {
   /** Calls a method of the module and resolves with its one reply. */
   call(method: string, args?: HostValue): Promise<Reply>;
@@ -59,21 +51,13 @@ export interface HostConnection {
   sendRaw(text: string): void;
   onCall(listener: (call: ModuleCall) => void): () => void;
   onTraffic(listener: (entry: TrafficEntry) => void): () => void;
+  /** Stops listening; replies still outstanding never resolve. */
   close(): void;
-}
-
-function toWire(value: HostValue): Encodable {
-  if (value instanceof FloatValue) return value.value;
-  if (typeof value === "number") return Number.isInteger(value) ? BigInt(value) : value;
-  if (value === null || typeof value !== "object") return value;
-  if (Array.isArray(value)) return value.map(toWire);
-  const entries = value instanceof Map ? [...value] : Object.entries(value);
-  return new Map(entries.map(([key, item]) => [key, toWire(item as HostValue)]));
 }
 
 export function createHostConnection(
   carrier: HostCarrier,
-  channel: string = moduleChannel,
+  channel: string = channelName,
 ): HostConnection {
   let nextId = 1n;
   const pending = new Map<bigint, (reply: Reply) => void>();
@@ -85,8 +69,7 @@ export function createHostConnection(
   };
 
   const stop = carrier.listen((text) => {
-    const decoded = decodeChannelText(channel, text);
-    const message = decoded.kind === "message" ? decoded.message : null;
+    const message = readMessage(text, channel);
     report({ direction: "from-module", text, message });
     if (!message) return;
     if (message.kind === "call") {
@@ -105,12 +88,7 @@ export function createHostConnection(
   });
 
   const sendText = (text: string) => {
-    const decoded = decodeChannelText(channel, text);
-    report({
-      direction: "to-module",
-      text,
-      message: decoded.kind === "message" ? decoded.message : null,
-    });
+    report({ direction: "to-module", text, message: readMessage(text, channel) });
     carrier.send(text);
   };
 
@@ -118,7 +96,7 @@ export function createHostConnection(
     call(method, args = null) {
       const id = nextId;
       nextId += 1n;
-      const text = encodeCall(channel, method, toWire(args), id);
+      const text = encodeCall(method, args, id, channel);
       return new Promise<Reply>((resolve) => {
         pending.set(id, resolve);
         sendText(text);
@@ -136,6 +114,43 @@ export function createHostConnection(
     close() {
       stop();
       pending.clear();
+    },
+  };
+}
+
+/** The protocol's methods with the argument kinds the module takes. */
+export interface HostClient {
+  readonly connection: HostConnection;
+  /** Sends a report document; an object is written as JSON first. */
+  updateReport(document: string | HostValue): Promise<Reply>;
+  /** Sends a theme document; an object is written as JSON first. */
+  updateTheme(document: string | HostValue): Promise<Reply>;
+  showCloseButton(visible: boolean): Promise<Reply>;
+  updateLocale(languageCode: string | null, countryCode: string | null): Promise<Reply>;
+  refreshTitlePosition(): Promise<Reply>;
+  /** Listens to one method the module calls; returns the function that stops listening. */
+  on<Method extends ModuleMethod>(
+    method: Method,
+    listener: (args: ModuleMethodArguments[Method]) => void,
+  ): () => void;
+}
+
+export function createHostClient(connection: HostConnection): HostClient {
+  const documentText = (document: string | HostValue) =>
+    typeof document === "string" ? document : encodeWire(document);
+  return {
+    connection,
+    updateReport: (document) => connection.call("updateReport", documentText(document)),
+    updateTheme: (document) => connection.call("updateTheme", documentText(document)),
+    showCloseButton: (visible) => connection.call("showCloseButton", visible),
+    updateLocale: (languageCode, countryCode) =>
+      connection.call("updateLocale", [languageCode, countryCode]),
+    refreshTitlePosition: () => connection.call("refreshTitlePosition"),
+    on(method, listener) {
+      return connection.onCall((call) => {
+        // The module's arguments follow the protocol; the wire values are its very kinds.
+        if (call.method === method) listener(call.args as ModuleMethodArguments[typeof method]);
+      });
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { HostCarrier } from "./client";
+import type { HostCarrier } from "./client.ts";
 
 /**
  * The host side of the frame carrier: a page that embeds the module in an iframe. Only

@@ -1,5 +1,6 @@
 import { h, render } from "preact";
-import { carrierNames, ReportController } from "./app/report_controller";
+import { carrierNames, uiGlobalName } from "../protocol/host_protocol";
+import { ReportController } from "./app/report_controller";
 import { UiApp } from "./app/tally_leaf_app";
 import { logger } from "./constants";
 import { ensureHostBinding } from "./toolkit/binding";
@@ -23,6 +24,6 @@ export function entryPointUiEngine(container: Element = document.body): void {
 
 // The module's own page starts it at once; a page of the host's own that loads the script
 // starts it with TallyLeafUi.entryPointUiEngine(container) when it is ready.
-Object.defineProperty(window, "TallyLeafUi", { value: Object.freeze({ entryPointUiEngine }) });
+Object.defineProperty(window, uiGlobalName, { value: Object.freeze({ entryPointUiEngine }) });
 const ownContainer = document.getElementById("app");
 if (ownContainer) entryPointUiEngine(ownContainer);

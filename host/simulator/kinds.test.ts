@@ -1,10 +1,10 @@
 import { describe, expect, test } from "vitest";
-import type { ChannelMessage } from "../../src/toolkit/channel/codec";
-import type { JsonValue } from "../../src/toolkit/json";
-import { describeKinds, describeMessage } from "./kinds";
+import type { ChannelMessage } from "../messages";
+import type { WireValue } from "../wire_json";
+import { describeKinds, describeMessage, showValue } from "./kinds";
 
 describe("describeKinds", () => {
-  test.each<[JsonValue, string]>([
+  test.each<[WireValue, string]>([
     [null, "null"],
     [true, "boolean"],
     ["ar", "string"],
@@ -20,18 +20,33 @@ describe("describeKinds", () => {
   });
 });
 
+describe("showValue", () => {
+  test.each<[WireValue, string]>([
+    [7n, "7"],
+    [16, "16.0"],
+    [16.5, "16.5"],
+    [[16, 80.25, 344, 148], "[16.0, 80.25, 344.0, 148.0]"],
+    [["ar", null], '["ar", null]'],
+    [new Map<string, WireValue>([["k", 1n]]), '{"k": 1}'],
+    ["tally leaf:tracker_blocking:info", '"tally leaf:tracker_blocking:info"'],
+    [`{"title":"${"x".repeat(100)}"}`, `"{\\"title\\":\\"${"x".repeat(38)}…" (112 characters)`],
+  ])("%o is shown as %s", (value, expected) => {
+    expect(showValue(value)).toBe(expected);
+  });
+});
+
 describe("describeMessage", () => {
   const methods = new Map([[3n, "updateLocale"]]);
   test.each<[ChannelMessage, string]>([
     [{ kind: "call", id: null, method: "refresh", args: null }, "refresh(null)"],
     [
       { kind: "call", id: 3n, method: "updateLocale", args: ["ar", null] },
-      "#3 updateLocale(list of (string, null))",
+      '#3 updateLocale(["ar", null])',
     ],
-    [{ kind: "success", id: 3n, result: null }, "#3 updateLocale ok"],
+    [{ kind: "success", id: 3n, result: null }, "#3 updateLocale → ok"],
     [
       { kind: "error", id: 9n, code: "invalid-argument", message: "bad" },
-      "#9 ? error invalid-argument: bad",
+      "#9 ? → error invalid-argument: bad",
     ],
   ])("%o", (message, expected) => {
     expect(describeMessage(message, (id) => methods.get(id))).toBe(expected);

@@ -1,8 +1,8 @@
-import type { ChannelMessage } from "../../src/toolkit/channel/codec";
-import type { JsonValue } from "../../src/toolkit/json";
+import type { ChannelMessage } from "../messages";
+import type { WireValue } from "../wire_json";
 
 /** The kinds of a value as the wire carries them: "string", "list of 4 floats" and the like. */
-export function describeKinds(value: JsonValue): string {
+export function describeKinds(value: WireValue): string {
   if (value === null) return "null";
   if (Array.isArray(value)) {
     if (value.length === 0) return "empty list";
@@ -18,6 +18,28 @@ export function describeKinds(value: JsonValue): string {
   return typeof value;
 }
 
+const longString = 48;
+
+/**
+ * A value as the log shows it: integers bare, floats always with a fraction, long strings (the
+ * documents) cut short with their length.
+ */
+export function showValue(value: WireValue): string {
+  if (value === null) return "null";
+  if (typeof value === "bigint" || typeof value === "boolean") return String(value);
+  if (typeof value === "number") {
+    const text = String(value);
+    return /[.eIN]/.test(text) ? text : `${text}.0`;
+  }
+  if (typeof value === "string") {
+    if (value.length <= longString) return JSON.stringify(value);
+    const start = JSON.stringify(value.slice(0, longString)).slice(0, -1);
+    return `${start}…" (${value.length.toLocaleString("en")} characters)`;
+  }
+  if (Array.isArray(value)) return `[${value.map(showValue).join(", ")}]`;
+  return `{${[...value].map(([key, item]) => `${JSON.stringify(key)}: ${showValue(item)}`).join(", ")}}`;
+}
+
 /** One line for the message log; `methodOf` names the call a reply answers. */
 export function describeMessage(
   message: ChannelMessage,
@@ -25,10 +47,10 @@ export function describeMessage(
 ): string {
   if (message.kind === "call") {
     const id = message.id === null ? "" : `#${message.id} `;
-    return `${id}${message.method}(${describeKinds(message.args)})`;
+    return `${id}${message.method}(${showValue(message.args)})`;
   }
   const method = methodOf(message.id) ?? "?";
   return message.kind === "success"
-    ? `#${message.id} ${method} ok`
-    : `#${message.id} ${method} error ${message.code}: ${message.message}`;
+    ? `#${message.id} ${method} → ok`
+    : `#${message.id} ${method} → error ${message.code}: ${message.message}`;
 }

@@ -1,3 +1,4 @@
+import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
 import { failureText, type Problem, problem, problemLine } from "../model/diagnostics";
 import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
@@ -15,15 +16,6 @@ import type { TextTheme } from "../toolkit/theme/text_theme";
 import type { ThemeData } from "../toolkit/theme/theme_data";
 import type { Palette } from "../view/palette";
 import { defaultThemeState, readThemeText, type ThemeState } from "../view/theme_document";
-
-export const channelName = "com.velmora.tallyleaf/main";
-
-/** The global names through which the host and the page reach each other. */
-export const carrierNames = {
-  injectedObject: "TallyLeafHost",
-  webkitHandler: "tallyLeaf",
-  receiver: "tallyLeaf",
-} as const;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";

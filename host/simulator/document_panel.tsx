@@ -1,0 +1,41 @@
+import type { Signal } from "@preact/signals";
+import type { DocumentChecker } from "./document_checks";
+import { JsonEditor } from "./json_editor";
+import type { Sample } from "./samples";
+import { SelectField } from "./select_field";
+
+/** An editor for one document, its samples and the button that sends it. */
+export function DocumentPanel({
+  title,
+  text,
+  samples,
+  checker,
+  onSend,
+}: {
+  title: string;
+  text: Signal<string>;
+  samples: readonly Sample[];
+  checker: DocumentChecker;
+  onSend: () => void;
+}) {
+  const id = `${title.toLowerCase()}-heading`;
+  return (
+    <section class="sim-panel sim-document" aria-labelledby={id}>
+      <div class="sim-panel-bar">
+        <h2 id={id}>{title}</h2>
+        <SelectField
+          label={`${title} sample`}
+          choices={samples.map(({ name }) => ({ value: name, label: name }))}
+          onChange={(value) => {
+            const sample = samples.find(({ name }) => name === value);
+            if (sample) text.value = sample.text;
+          }}
+        />
+        <button type="button" class="sim-primary" onClick={onSend}>
+          Send {title.toLowerCase()}
+        </button>
+      </div>
+      <JsonEditor label={`${title} JSON`} text={text} checker={checker} />
+    </section>
+  );
+}

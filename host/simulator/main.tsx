@@ -1,0 +1,4 @@
+import { render } from "preact";
+import { Simulator } from "./simulator";
+
+render(<Simulator />, document.getElementById("simulator") as HTMLElement);

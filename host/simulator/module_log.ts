@@ -1,0 +1,29 @@
+// The module page's log lines, read from its console.
+import { signal } from "@preact/signals";
+import { timeOfDay } from "./clock";
+import type { ConsoleLine, LogLevel } from "./console_capture";
+
+export interface ModuleLogLine {
+  readonly number: number;
+  readonly time: string;
+  /** "note" marks a line of the simulator's own about the log. */
+  readonly level: LogLevel | "note";
+  readonly text: string;
+}
+
+export class ModuleLog {
+  readonly lines = signal<readonly ModuleLogLine[]>([]);
+  #count = 0;
+
+  add({ level, text }: ConsoleLine | { level: "note"; text: string }, time: Date): void {
+    this.#count += 1;
+    this.lines.value = [
+      ...this.lines.value,
+      { number: this.#count, time: timeOfDay(time), level, text },
+    ];
+  }
+
+  clear(): void {
+    this.lines.value = [];
+  }
+}
