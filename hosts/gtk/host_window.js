@@ -10,12 +10,12 @@ import { ModuleChannel } from "./module_channel.js";
 import { ReportHost } from "./report_host.js";
 
 export const locales = [
-  ["en", "English"],
-  ["ar-EG", "العربية (مصر)"],
-  ["he-IL", "עברית"],
-  ["ja", "日本語"],
-  ["zh", "中文"],
-  ["fr", "Français"],
+  ["en", "English (en)"],
+  ["ar-EG", "العربية (ar-EG)"],
+  ["he-IL", "עברית (he-IL)"],
+  ["ja", "日本語 (ja)"],
+  ["zh", "中文 (zh)"],
+  ["fr", "Français (fr)"],
 ];
 
 export const platforms = [
@@ -29,7 +29,7 @@ export const platforms = [
 /** The module shows its close button from the first "refresh" on, until the menu hides it. */
 const closeButtonAtStart = true;
 
-const nameOf = (list, key) => list.find(([k]) => k === key)?.[1] ?? key;
+const platformName = (key) => platforms.find(([k]) => k === key)?.[1] ?? key;
 
 function menuOf(list, action) {
   const menu = new Gio.Menu();
@@ -117,11 +117,11 @@ export const HostWindow = GObject.registerClass(
       this.add_action(this._back);
 
       this._addStateful("locale", GLib.Variant.new_string(locale), (value) => {
-        this._localeButton.label = nameOf(locales, value.unpack());
+        this._localeButton.label = value.unpack();
         this._host.setLocale(value.unpack());
       });
       this._addStateful("platform", GLib.Variant.new_string(this._platform), (value) => {
-        this._platformButton.label = nameOf(platforms, value.unpack());
+        this._platformButton.label = platformName(value.unpack());
         this._platform = value.unpack();
         this._showReport();
         this.start();
@@ -161,13 +161,13 @@ export const HostWindow = GObject.registerClass(
       );
       this._platformButton = new Gtk.MenuButton({
         menu_model: menuOf(platforms, "platform"),
-        label: nameOf(platforms, this._platform),
+        label: platformName(this._platform),
         tooltip_text: "Platform",
       });
       this._header.pack_end(this._platformButton);
       this._localeButton = new Gtk.MenuButton({
         menu_model: menuOf(locales, "locale"),
-        label: nameOf(locales, locale),
+        label: locale,
         tooltip_text: "Locale",
       });
       this._header.pack_end(this._localeButton);
