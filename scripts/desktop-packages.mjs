@@ -23,14 +23,13 @@ function gjsLoads(library, version) {
 const packages = {
   gjs: () => onPath("gjs"),
   "gir1.2-webkit2-4.1": () => gjsLoads("WebKit2", "4.1"),
-  xvfb: () => onPath("xvfb-run") && onPath("Xvfb"),
-  xauth: () => onPath("xauth"),
+  xvfb: () => onPath("Xvfb"),
 };
 
 /** What the host needs to run on a desktop. */
 export const hostPackages = ["gjs", "gir1.2-webkit2-4.1"];
 /** What its end-to-end test needs besides: a virtual X server. */
-export const testPackages = [...hostPackages, "xvfb", "xauth"];
+export const testPackages = [...hostPackages, "xvfb"];
 
 const missing = (names) => names.filter((name) => !packages[name]());
 

@@ -3,22 +3,23 @@
 // writes OUTPUT_FOLDER/round.json (every text both ways, and what the window and the page showed
 // after each step) and OUTPUT_FOLDER/window.png. round.test.mjs checks them. Every wait is for an
 // event: a module call, the replies, the page's next frames.
-import Gdk from "gi://Gdk?version=3.0";
+
 import Gio from "gi://Gio";
 import GLib from "gi://GLib";
 import Gtk from "gi://Gtk?version=3.0";
 import WebKit from "gi://WebKit2?version=4.1";
+import Cairo from "cairo";
 import System from "system";
 import { HostWindow } from "../host_window.js";
 import { readModuleText } from "../protocol.js";
 import { SampleDocuments } from "../samples.js";
 
-Gio._promisify(WebKit.WebView.prototype, "evaluate_javascript", "evaluate_javascript_finish");
 Gio._promisify(
   WebKit.WebView.prototype,
   "call_async_javascript_function",
   "call_async_javascript_function_finish",
 );
+Gio._promisify(WebKit.WebView.prototype, "get_snapshot", "get_snapshot_finish");
 
 /** The module's accessible name of its information buttons in Arabic. */
 const moreInformationInArabic = "مزيد من المعلومات";
@@ -87,20 +88,12 @@ async function inPage(webView, body) {
   return value.is_undefined() ? null : JSON.parse(value.to_json(0));
 }
 
-/** Resolves once the page has drawn two more frames and the window one more. */
-async function framesDrawn(window) {
-  await inPage(
+/** Resolves after the page's next two frames: what the last step changed has been laid out. */
+function pageFrames(window) {
+  return inPage(
     window.webView,
     "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
   );
-  await new Promise((resolve) => {
-    const clock = window.get_frame_clock();
-    const id = clock.connect("after-paint", () => {
-      clock.disconnect(id);
-      resolve();
-    });
-    window.queue_draw();
-  });
 }
 
 const pageFacts = `
@@ -125,17 +118,27 @@ function legendAction(reportText) {
   return specs.find((spec) => spec?.spec === "LegendSpec2" && typeof spec.cta === "string");
 }
 
-function snapshot(window, file) {
-  const gdkWindow = window.get_window();
-  const pixbuf = Gdk.pixbuf_get_from_window(
-    gdkWindow,
-    0,
-    0,
-    gdkWindow.get_width(),
-    gdkWindow.get_height(),
+/**
+ * The window as GTK draws it, with the page as WebKit paints it now over the WebView's place.
+ * Reading the screen instead could catch a frame the WebView has not shown yet.
+ */
+async function snapshot(window, file) {
+  const width = window.get_allocated_width();
+  const height = window.get_allocated_height();
+  const surface = new Cairo.ImageSurface(Cairo.Format.RGB24, width, height);
+  const context = new Cairo.Context(surface);
+  window.draw(context);
+  const page = await window.webView.get_snapshot(
+    WebKit.SnapshotRegion.VISIBLE,
+    WebKit.SnapshotOptions.NONE,
+    null,
   );
-  pixbuf.savev(file.get_path(), "png", [], []);
-  return { width: pixbuf.get_width(), height: pixbuf.get_height() };
+  const [, x, y] = window.webView.translate_coordinates(window, 0, 0);
+  context.setSourceSurface(page, x, y);
+  context.paint();
+  surface.writeToPNG(file.get_path());
+  context.$dispose();
+  return { width, height, webViewOrigin: { x, y } };
 }
 
 async function round(window, traffic, seen) {
@@ -153,12 +156,12 @@ async function round(window, traffic, seen) {
   }
   await traffic.allAnswered();
   await shown;
-  await framesDrawn(window);
+  await pageFrames(window);
   seen.report = await inPage(window.webView, pageFacts);
 
   window.activate_action("locale", GLib.Variant.new_string("ar-EG"));
   await traffic.allAnswered();
-  await framesDrawn(window);
+  await pageFrames(window);
   seen.arabic = await inPage(window.webView, pageFacts);
 
   const beforeInfo = traffic.texts.length;
@@ -171,19 +174,17 @@ async function round(window, traffic, seen) {
   // The module posts its calls while the click runs, so they are here already.
   seen.infoCalls = traffic.texts.slice(beforeInfo).map(({ text }) => readModuleText(text));
   seen.backEnabledWithDialog = window.lookup_action("back").enabled;
-  await framesDrawn(window);
+  await pageFrames(window);
   seen.withDialog = await inPage(window.webView, pageFacts);
 
   const released = traffic.nextCall("shouldCaptureBackPress");
   window.activate_action("back", null);
   seen.afterBackCall = await released;
-  await framesDrawn(window);
+  await pageFrames(window);
   seen.afterBack = await inPage(window.webView, pageFacts);
   seen.backEnabledAfterDialog = window.lookup_action("back").enabled;
 
-  seen.snapshot = snapshot(window, output.get_child("window.png"));
-  const origin = window.webView.translate_coordinates(window, 0, 0);
-  seen.snapshot.webViewOrigin = { x: origin[1], y: origin[2] };
+  seen.snapshot = await snapshot(window, output.get_child("window.png"));
   seen.snapshot.titleRect = await inPage(
     window.webView,
     `const { left, top, right, bottom } = document.querySelector("h1").getBoundingClientRect();

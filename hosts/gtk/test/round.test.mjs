@@ -8,6 +8,7 @@ import { before, test } from "node:test";
 import { ensureDesktopPackages, testPackages } from "../../../scripts/desktop-packages.mjs";
 import { channelName, readModuleText } from "../protocol.js";
 import { readPng } from "./png.mjs";
+import { startVirtualDisplay } from "./virtual_display.mjs";
 
 const repository = resolve(import.meta.dirname, "../../..");
 const output = join(repository, ".test-output", "webkit");
@@ -18,23 +19,18 @@ const sentTheme = readFileSync(join(samples, "theme.json"), "utf8");
 // Only against a hang: a round takes seconds, and every wait in it is for an event.
 const hangGuardMs = 120_000;
 
-/** Runs round.js under Xvfb; resolves with its record, or rejects with why it stopped. */
-function driveRound() {
+/** Runs round.js on a virtual display; resolves with its record, or rejects with why it stopped. */
+async function driveRound() {
   mkdirSync(output, { recursive: true });
   const log = join(output, "host.log");
-  const child = spawn(
-    "xvfb-run",
-    [
-      "-a",
-      "-s",
-      "-screen 0 1280x1024x24",
-      "gjs",
-      "-m",
-      join(import.meta.dirname, "round.js"),
-      output,
-    ],
-    { cwd: repository, detached: true, stdio: ["ignore", "pipe", "pipe"] },
-  );
+  const screen = await startVirtualDisplay();
+  const child = spawn("gjs", ["-m", join(import.meta.dirname, "round.js"), output], {
+    cwd: repository,
+    // Its own process group, with the WebKit processes it starts, for the hang guard.
+    detached: true,
+    env: { ...process.env, DISPLAY: screen.display },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
   const lines = [];
   for (const stream of [child.stdout, child.stderr])
     stream.on("data", (chunk) => lines.push(chunk));
@@ -43,6 +39,7 @@ function driveRound() {
     child.on("error", reject);
     child.on("close", (code, signal) => {
       clearTimeout(guard);
+      screen.stop();
       const text = Buffer.concat(lines).toString("utf8");
       writeFileSync(log, text);
       if (code === 0) {
@@ -185,21 +182,25 @@ test("the window snapshot is not blank and shows the report's title where the pa
   const image = readPng(join(output, "window.png"));
   assert.deepEqual([image.width, image.height], [snapshot.width, snapshot.height]);
 
+  // Below the header bar: a blank page would be one colour; the theme's page colour shows.
+  const { titleRect: rect, webViewOrigin: origin } = snapshot;
   const counts = new Map();
-  for (let y = 0; y < image.height; y += 2) {
-    for (let x = 0; x < image.width; x += 2) {
+  let taken = 0;
+  for (let y = origin.y; y < image.height - origin.x; y += 2) {
+    for (let x = origin.x; x < image.width - origin.x; x += 2) {
       const key = image.pixel(x, y).join();
       counts.set(key, (counts.get(key) ?? 0) + 1);
+      taken += 1;
     }
   }
-  const samplesTaken = Math.ceil(image.width / 2) * Math.ceil(image.height / 2);
-  assert.ok(counts.size > 100, `only ${counts.size} colours in the window`);
-  assert.ok(Math.max(...counts.values()) < samplesTaken * 0.8, "one colour fills the window");
+  assert.ok(counts.size > 100, `only ${counts.size} colours in the page`);
+  assert.ok(Math.max(...counts.values()) < taken * 0.9, "one colour fills the page");
+  const page = hex(JSON.parse(sentTheme).scaffoldBackgroundColor).join();
+  assert.ok((counts.get(page) ?? 0) > taken * 0.01, "the theme's page colour is not in the page");
 
   assert.equal(seen.afterBack.title, JSON.parse(sentReport).title);
   // The title is drawn in the theme's primary text colour inside the rectangle the page reports.
   const ink = hex(JSON.parse(sentTheme).colorCode.text_primary);
-  const { titleRect: rect, webViewOrigin: origin } = snapshot;
   let inked = 0;
   for (let y = Math.ceil(rect.top); y < Math.floor(rect.bottom); y += 1) {
     for (let x = Math.ceil(rect.left); x < Math.floor(rect.right); x += 1) {
