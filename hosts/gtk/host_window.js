@@ -104,6 +104,8 @@ export const HostWindow = GObject.registerClass(
     /** Loads the module page; its "refresh" call brings the report, the theme and the rest. */
     start() {
       this.webView.load_uri(`${this._pageUri}?platform=${this._platform}`);
+      // Keys go to the page (Escape closes its dialog, Tab walks its buttons), not the header bar.
+      this.webView.grab_focus();
     }
 
     /** "report" or "destination": what the window shows below its header bar. */
@@ -193,6 +195,7 @@ export const HostWindow = GObject.registerClass(
     _showReport() {
       this._header.title = "Protection report";
       this._stack.visible_child_name = "report";
+      this.webView.grab_focus();
       this._updateBack();
     }
 
