@@ -112,6 +112,32 @@ function clickScript(finder) {
     return true;`;
 }
 
+/**
+ * From the end of the page upwards, 500 pixels at a time: how far the content under the middle
+ * of the viewport moved each time. Sections that get their real size above the viewport must not
+ * move it more or less than the scroll.
+ */
+const scrollUpScript = `
+  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  scrollTo(0, document.documentElement.scrollHeight);
+  await frames();
+  const moves = [];
+  for (let step = 0; step < 6; step += 1) {
+    const anchor = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const before = anchor.getBoundingClientRect().top;
+    scrollBy(0, -500);
+    await frames();
+    moves.push(Math.round(anchor.getBoundingClientRect().top - before));
+  }
+  return moves;`;
+
+/** The report's features eight times over: a report far longer than the window. */
+function longReport(reportText) {
+  const report = JSON.parse(reportText);
+  report.features = Array.from({ length: 8 }, () => report.features).flat();
+  return JSON.stringify(report);
+}
+
 /** The first call to action of a legend row in the report, and the row's title. */
 function legendAction(reportText) {
   const specs = JSON.parse(reportText).features.flatMap((feature) => feature?.card_specs ?? []);
@@ -206,6 +232,10 @@ async function round(window, traffic, seen) {
   seen.afterAction = { shownPage: window.shownPage, title: window.get_titlebar().title };
   window.activate_action("back", null);
   seen.afterActionBack = { shownPage: window.shownPage, title: window.get_titlebar().title };
+
+  await window.channel.call("updateReport", longReport(sentReport.args));
+  await pageFrames(window);
+  seen.scrollingUp = await inPage(window.webView, scrollUpScript);
 }
 
 const application = new Gtk.Application({

@@ -174,6 +174,10 @@ test("a call to action opens the host's page for it, and Back returns to the rep
   assert.deepEqual(seen.afterActionBack, { shownPage: "report", title: "Protection report" });
 });
 
+test("scrolling up a long report moves the content by the scroll, without jumps", () => {
+  assert.deepEqual(seen.scrollingUp, [500, 500, 500, 500, 500, 500]);
+});
+
 const hex = (text) => [1, 3, 5].map((at) => Number.parseInt(text.slice(at, at + 2), 16));
 const near = (a, b, within) => a.every((value, i) => Math.abs(value - b[i]) <= within);
 
