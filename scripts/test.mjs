@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then typecheck, lint, unit, browser and end-to-end tests.
+// npm test: installs what is missing, then typecheck, lint, unit, browser and end-to-end tests,
+// in Chromium and in WebKit.
 // Every step runs even when an earlier one fails; the last line is "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -120,6 +121,20 @@ if (built && existsSync("dist/index.html")) {
 } else {
   failed += 1;
   failures.push("end-to-end tests (not run: the build failed)");
+}
+
+if (built) {
+  const reportFile = join(outputDir, "webkit.json");
+  suite(
+    "WebKit end-to-end test (GTK host)",
+    "node",
+    ["scripts/test-webkit.mjs", reportFile],
+    reportFile,
+    (report) => report,
+  );
+} else {
+  failed += 1;
+  failures.push("WebKit end-to-end test (not run: the build failed)");
 }
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(", ")}`);

@@ -1,0 +1,273 @@
+// Drives the GTK host through one round in WebKit and writes down what the host saw:
+//   gjs -m hosts/gtk/test/round.js OUTPUT_FOLDER
+// writes OUTPUT_FOLDER/round.json (every text both ways, and what the window and the page showed
+// after each step) and OUTPUT_FOLDER/window.png. round.test.mjs checks them. Every wait is for an
+// event: a module call, the replies, the page's next frames.
+
+import Gio from "gi://Gio";
+import GLib from "gi://GLib";
+import Gtk from "gi://Gtk?version=3.0";
+import WebKit from "gi://WebKit2?version=4.1";
+import Cairo from "cairo";
+import System from "system";
+import { HostWindow } from "../host_window.js";
+import { readModuleText } from "../protocol.js";
+import { SampleDocuments } from "../samples.js";
+
+Gio._promisify(
+  WebKit.WebView.prototype,
+  "call_async_javascript_function",
+  "call_async_javascript_function_finish",
+);
+Gio._promisify(WebKit.WebView.prototype, "get_snapshot", "get_snapshot_finish");
+
+/** The module's accessible name of its information buttons in Arabic. */
+const moreInformationInArabic = "مزيد من المعلومات";
+
+const output = Gio.File.new_for_commandline_arg(ARGV[0]);
+const repository = Gio.File.new_for_uri(import.meta.url)
+  .get_parent()
+  .get_parent()
+  .get_parent()
+  .get_parent();
+
+/** Every text both ways, and waits for the ones still to come. */
+class Traffic {
+  constructor(channel) {
+    this.texts = [];
+    this._waiters = [];
+    channel.onText((direction, text) => {
+      this.texts.push({ direction, text });
+      for (const waiter of this._waiters.splice(0)) {
+        if (!waiter()) this._waiters.push(waiter);
+      }
+    });
+  }
+
+  /** Resolves once `ready()` holds, checked now and after every text. */
+  until(ready) {
+    return new Promise((resolve) => {
+      const waiter = () => {
+        const value = ready();
+        if (value) resolve(value);
+        return Boolean(value);
+      };
+      if (!waiter()) this._waiters.push(waiter);
+    });
+  }
+
+  /** The next call of `method` the module makes from now on. */
+  nextCall(method) {
+    const from = this.texts.length;
+    return this.until(() =>
+      this.texts
+        .slice(from)
+        .filter(({ direction }) => direction === "from-module")
+        .map(({ text }) => readModuleText(text))
+        .find((message) => message.kind === "call" && message.method === method),
+    );
+  }
+
+  /** Resolves when every call sent so far has had a text back with its id, whatever its shape. */
+  allAnswered() {
+    const ids = (direction) =>
+      this.texts
+        .filter((entry) => entry.direction === direction)
+        .map(({ text }) => JSON.parse(text).id)
+        .filter(Number.isInteger);
+    return this.until(() => {
+      const answered = new Set(ids("from-module"));
+      return ids("to-module").every((id) => answered.has(id));
+    });
+  }
+}
+
+/** Runs `body` in the page as an async function and returns its result, a JSON value. */
+async function inPage(webView, body) {
+  const value = await webView.call_async_javascript_function(body, -1, null, null, null, null);
+  return value.is_undefined() ? null : JSON.parse(value.to_json(0));
+}
+
+/** Resolves after the page's next two frames: what the last step changed has been laid out. */
+function pageFrames(window) {
+  return inPage(
+    window.webView,
+    "await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))",
+  );
+}
+
+const pageFacts = `
+  const root = document.documentElement;
+  return {
+    title: document.querySelector("h1")?.textContent ?? null,
+    lang: root.lang,
+    dir: root.dir,
+    openDialogs: document.querySelectorAll("dialog[open]").length,
+  };`;
+
+function clickScript(finder) {
+  return `const target = [...document.querySelectorAll("button")].find(${finder});
+    if (!target) return false;
+    target.click();
+    return true;`;
+}
+
+/**
+ * From the end of the page upwards, 500 pixels at a time: how far the content under the middle
+ * of the viewport moved each time. Sections that get their real size above the viewport must not
+ * move it more or less than the scroll.
+ */
+const scrollUpScript = `
+  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  scrollTo(0, document.documentElement.scrollHeight);
+  await frames();
+  const moves = [];
+  for (let step = 0; step < 6; step += 1) {
+    const anchor = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    const before = anchor.getBoundingClientRect().top;
+    scrollBy(0, -500);
+    await frames();
+    moves.push(Math.round(anchor.getBoundingClientRect().top - before));
+  }
+  return moves;`;
+
+/** The report's features eight times over: a report far longer than the window. */
+function longReport(reportText) {
+  const report = JSON.parse(reportText);
+  report.features = Array.from({ length: 8 }, () => report.features).flat();
+  return JSON.stringify(report);
+}
+
+/** The first call to action of a legend row in the report, and the row's title. */
+function legendAction(reportText) {
+  const specs = JSON.parse(reportText).features.flatMap((feature) => feature?.card_specs ?? []);
+  return specs.find((spec) => spec?.spec === "LegendSpec2" && typeof spec.cta === "string");
+}
+
+/**
+ * The window as GTK draws it, with the page as WebKit paints it now over the WebView's place.
+ * Reading the screen instead could catch a frame the WebView has not shown yet.
+ */
+async function snapshot(window, file) {
+  const width = window.get_allocated_width();
+  const height = window.get_allocated_height();
+  const surface = new Cairo.ImageSurface(Cairo.Format.RGB24, width, height);
+  const context = new Cairo.Context(surface);
+  window.draw(context);
+  const page = await window.webView.get_snapshot(
+    WebKit.SnapshotRegion.VISIBLE,
+    WebKit.SnapshotOptions.NONE,
+    null,
+  );
+  const [, x, y] = window.webView.translate_coordinates(window, 0, 0);
+  context.setSourceSurface(page, x, y);
+  context.paint();
+  surface.writeToPNG(file.get_path());
+  context.$dispose();
+  return { width, height, webViewOrigin: { x, y } };
+}
+
+async function round(window, traffic, seen) {
+  const loaded = new Promise((resolve) => {
+    window.webView.connect("load-changed", (_view, event) => {
+      if (event === WebKit.LoadEvent.FINISHED) resolve(null);
+    });
+  });
+  const refreshed = traffic.nextCall("refresh");
+  const shown = traffic.nextCall("titlePosition");
+  window.start();
+  // The module calls "refresh" while its script runs, before the page has finished loading.
+  if (!(await Promise.race([refreshed, loaded]))) {
+    throw new Error('The page finished loading without calling "refresh"');
+  }
+  await traffic.allAnswered();
+  await shown;
+  await pageFrames(window);
+  seen.report = await inPage(window.webView, pageFacts);
+
+  window.activate_action("locale", GLib.Variant.new_string("ar-EG"));
+  await traffic.allAnswered();
+  await pageFrames(window);
+  seen.arabic = await inPage(window.webView, pageFacts);
+
+  const beforeInfo = traffic.texts.length;
+  seen.infoClicked = await inPage(
+    window.webView,
+    clickScript(
+      `(button) => button.getAttribute("aria-label") === ${JSON.stringify(moreInformationInArabic)}`,
+    ),
+  );
+  // The module posts its calls while the click runs, so they are here already.
+  seen.infoCalls = traffic.texts.slice(beforeInfo).map(({ text }) => readModuleText(text));
+  seen.backEnabledWithDialog = window.lookup_action("back").enabled;
+  await pageFrames(window);
+  seen.withDialog = await inPage(window.webView, pageFacts);
+
+  const released = traffic.nextCall("shouldCaptureBackPress");
+  window.activate_action("back", null);
+  seen.afterBackCall = await released;
+  await pageFrames(window);
+  seen.afterBack = await inPage(window.webView, pageFacts);
+  seen.backEnabledAfterDialog = window.lookup_action("back").enabled;
+
+  seen.snapshot = await snapshot(window, output.get_child("window.png"));
+  seen.snapshot.titleRect = await inPage(
+    window.webView,
+    `const { left, top, right, bottom } = document.querySelector("h1").getBoundingClientRect();
+     return { left, top, right, bottom, scale: devicePixelRatio };`,
+  );
+
+  const sentReport = traffic.texts
+    .map(({ text }) => JSON.parse(text))
+    .filter((message) => message.method === "updateReport")
+    .at(-1);
+  const legend = legendAction(sentReport.args);
+  seen.legendAction = legend.cta;
+  const acted = traffic.nextCall("callToAction");
+  seen.legendClicked = await inPage(
+    window.webView,
+    clickScript(`(button) => button.textContent.includes(${JSON.stringify(legend.title)})`),
+  );
+  seen.callToAction = await acted;
+  seen.afterAction = { shownPage: window.shownPage, title: window.get_titlebar().title };
+  window.activate_action("back", null);
+  seen.afterActionBack = { shownPage: window.shownPage, title: window.get_titlebar().title };
+
+  await window.channel.call("updateReport", longReport(sentReport.args));
+  await pageFrames(window);
+  seen.scrollingUp = await inPage(window.webView, scrollUpScript);
+}
+
+const application = new Gtk.Application({
+  application_id: "com.velmora.TallyLeaf.GtkHostRound",
+  flags: Gio.ApplicationFlags.NON_UNIQUE,
+});
+let status = 0;
+application.connect("activate", () => {
+  const window = new HostWindow({
+    application,
+    modulePage: repository.resolve_relative_path("dist/index.html"),
+    samples: new SampleDocuments(repository.resolve_relative_path("host/samples")),
+    dataManager: WebKit.WebsiteDataManager.new_ephemeral(),
+    platform: "linux",
+    locale: "en",
+  });
+  const traffic = new Traffic(window.channel);
+  const seen = {};
+  window.show_all();
+  round(window, traffic, seen)
+    .catch((error) => {
+      seen.aborted = String(error);
+      printerr(`The round stopped: ${error}`);
+      status = 1;
+    })
+    .finally(() => {
+      const record = JSON.stringify({ traffic: traffic.texts, seen }, null, 2);
+      output
+        .get_child("round.json")
+        .replace_contents(record, null, false, Gio.FileCreateFlags.NONE, null);
+      application.quit();
+    });
+});
+application.run([System.programInvocationName]);
+System.exit(status);
