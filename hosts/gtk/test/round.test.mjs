@@ -111,6 +111,9 @@ test("every call of the host gets exactly one reply, a success with its id", () 
   assert.deepEqual(unreadable, []);
 });
 
+/** The report on screen: the host sends the sample of the locale's language after a switch. */
+const lastReportSent = () => hostCalls().findLast(({ method }) => method === "updateReport").args;
+
 const float = /-?\d+\.\d+(?:[eE][-+]?\d+)?/.source;
 const argumentForms = {
   refresh: /"args":null\}$/,
@@ -145,7 +148,7 @@ test('"updateLocale" ["ar", "EG"] turns the page to Arabic, right to left', () =
 });
 
 test("the information dialog asks for Back, and the host's Back closes it", () => {
-  const firstInfoFeature = JSON.parse(sentReport).features.find((feature) =>
+  const firstInfoFeature = JSON.parse(lastReportSent()).features.find((feature) =>
     feature.card_specs.some(({ spec }) => spec === "TileSpec4" || spec === "ExpandableSpec"),
   );
   assert.deepEqual(seen.infoCalls, [
@@ -202,7 +205,7 @@ test("the window snapshot is not blank and shows the report's title where the pa
   const page = hex(JSON.parse(sentTheme).scaffoldBackgroundColor).join();
   assert.ok((counts.get(page) ?? 0) > taken * 0.01, "the theme's page colour is not in the page");
 
-  assert.equal(seen.afterBack.title, JSON.parse(sentReport).title);
+  assert.equal(seen.afterBack.title, JSON.parse(lastReportSent()).title);
   // The title is drawn in the theme's primary text colour inside the rectangle the page reports.
   const ink = hex(JSON.parse(sentTheme).colorCode.text_primary);
   let inked = 0;
