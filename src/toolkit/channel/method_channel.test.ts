@@ -185,6 +185,43 @@ describe("inbound calls", () => {
       "internal-error",
       "plain",
     ],
+    [
+      "a thrown null is an internal error",
+      () => {
+        throw null;
+      },
+      "internal-error",
+      "null",
+    ],
+    [
+      "a thrown undefined is an internal error",
+      () => {
+        throw undefined;
+      },
+      "internal-error",
+      "undefined",
+    ],
+    [
+      "a thrown value that throws when looked at is an internal error",
+      () => {
+        throw new Proxy(
+          {},
+          {
+            get: () => {
+              throw new Error("no access");
+            },
+            has: () => {
+              throw new Error("no access");
+            },
+            getPrototypeOf: () => {
+              throw new Error("no access");
+            },
+          },
+        );
+      },
+      "internal-error",
+      "a thrown object that cannot be read",
+    ],
   ])("%s (rejected or thrown synchronously)", async (_, fail, code, message) => {
     const expected = encodeJson({ channel: name, id: 5n, error: { code, message } });
     for (const handler of [async () => fail(), () => fail()]) {

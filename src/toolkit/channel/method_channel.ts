@@ -1,6 +1,7 @@
 import type { Encodable, JsonValue } from "../json";
 import type { Logger } from "../logging";
 import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
+import { failureText } from "./failure_text";
 import type { HostMessenger } from "./messenger";
 import { PlatformError } from "./platform_error";
 
@@ -42,7 +43,7 @@ export class MethodChannel {
     try {
       text = encodeCall(this.name, method, args);
     } catch (error) {
-      this.#logger.e(`Cannot send ${method}: ${(error as Error).message}`);
+      this.#logger.e(`Cannot send ${method}: ${failureText(error)}`);
       return;
     }
     this.#messenger.send(text);
@@ -76,13 +77,22 @@ export class MethodChannel {
     handled.then(
       () => this.#messenger.send(encodeSuccess(this.name, id)),
       (error: unknown) => {
-        if (error instanceof PlatformError) this.#replyError(id, error.code, error.message);
-        else this.#replyError(id, "internal-error", String((error as Error)?.message ?? error));
+        if (isPlatformError(error)) this.#replyError(id, error.code, error.message);
+        else this.#replyError(id, "internal-error", failureText(error));
       },
     );
   }
 
   #replyError(id: bigint, code: string, message: string): void {
     this.#messenger.send(encodeError(this.name, id, code, message));
+  }
+}
+
+/** A value that throws when it is looked at is no PlatformError. */
+function isPlatformError(value: unknown): value is PlatformError {
+  try {
+    return value instanceof PlatformError;
+  } catch {
+    return false;
   }
 }
