@@ -232,17 +232,47 @@ describe("inbound calls", () => {
     }
   });
 
-  test("without a handler every call is answered with success", async () => {
+  test("calls that arrive before the handler is set wait for it, in order, and are answered once handled", async () => {
     const sent: string[] = [];
-    let receive: (text: string) => void = () => {};
-    new MethodChannel(
+    const early: string[] = [];
+    let receive: ((text: string) => void) | null = null;
+    // Like the page's messenger: texts that come before a receiver wait for it.
+    const messenger: HostMessenger = {
+      carrier: "none",
+      send: (text) => sent.push(text),
+      setReceiver: (receiver) => {
+        receive = receiver;
+        for (const text of early.splice(0)) receiver(text);
+      },
+    };
+    const deliver = (message: Encodable) => {
+      const text = encodeJson(message);
+      if (receive) receive(text);
+      else early.push(text);
+    };
+    deliver(call({ id: 3n, method: "showCloseButton", args: true }));
+    const channel = new MethodChannel(
       name,
-      { carrier: "none", send: (t) => sent.push(t), setReceiver: (r) => (receive = r) },
+      messenger,
       new Logger({ minimumLevel: "verbose", enabled: false }),
     );
-    receive(encodeJson(call({ id: 3n, method: "m" })));
+    deliver(call({ id: 4n, method: "second" }));
     await settle();
-    expect(sent).toEqual([`{"channel":"${name}","id":3,"result":null}`]);
+    expect(sent).toEqual([]);
+
+    const seen: MethodCall[] = [];
+    channel.setMethodCallHandler(async (c) => {
+      seen.push(c);
+    });
+    expect(seen).toEqual([
+      { method: "showCloseButton", args: true },
+      { method: "second", args: null },
+    ]);
+    await settle();
+    expect(sent).toEqual([
+      `{"channel":"${name}","id":3,"result":null}`,
+      `{"channel":"${name}","id":4,"result":null}`,
+    ]);
   });
 });
 

@@ -16,7 +16,8 @@ export type MethodCallHandler = (call: MethodCall) => Promise<void>;
 
 /**
  * A named method channel over the host messenger. Inbound calls are handed to the handler
- * as they arrive, without waiting for earlier ones; each gets exactly one reply.
+ * as they arrive, without waiting for earlier ones; each gets exactly one reply. Calls that
+ * arrive before the handler is set wait for it in the messenger, so none is answered unhandled.
  */
 export class MethodChannel {
   readonly #messenger: HostMessenger;
@@ -30,11 +31,13 @@ export class MethodChannel {
   ) {
     this.#messenger = messenger;
     this.#logger = logger;
-    messenger.setReceiver((text) => this.#receive(text));
   }
 
+  /** The first handler set also receives, in order, the calls that have been waiting. */
   setMethodCallHandler(handler: MethodCallHandler): void {
+    const first = this.#handler === null;
     this.#handler = handler;
+    if (first) this.#messenger.setReceiver((text) => this.#receive(text));
   }
 
   /** Sends a call without waiting for, or looking at, any answer. */
@@ -70,7 +73,7 @@ export class MethodChannel {
   #dispatch(id: bigint, call: MethodCall): void {
     let handled: Promise<void>;
     try {
-      handled = this.#handler ? this.#handler(call) : Promise.resolve();
+      handled = this.#handler?.(call) ?? Promise.resolve();
     } catch (error) {
       handled = Promise.reject(error);
     }
