@@ -52,6 +52,8 @@ for (const [carrier, open] of carriers) {
     );
     host.connection.sendRaw(JSON.stringify({ channel: moduleChannel, id: 900, method: 7 }));
     host.connection.sendRaw(JSON.stringify({ channel: "another/channel", id: 901, method: "x" }));
+    // An id outside the signed 64-bit range cannot be answered by its id, so it is not answered.
+    host.connection.sendRaw(`{"channel":"${moduleChannel}","id":9223372036854775808,"method":"x"}`);
     // Calls are handled in the order they arrive: once this one is answered, so are those above.
     expect(await host.connection.call("ping")).toEqual({ ok: true, result: null });
     await expect(closeButton(host)).toBeHidden();

@@ -112,6 +112,16 @@ describe("inbound calls", () => {
     ["a null id", call({ id: null, method: "m" }), null],
     ["a floating-point id", call({ id: 7, method: "m" }), null],
     ["a string id", call({ id: "7", method: "m" }), null],
+    [
+      "an id above the 64-bit range",
+      `{"channel":"${name}","id":9223372036854775808,"method":"m"}`,
+      null,
+    ],
+    [
+      "an id below the 64-bit range",
+      `{"channel":"${name}","id":-9223372036854775809,"method":"m"}`,
+      null,
+    ],
     ["text that is not JSON", `{"channel":"${name}","id":1,"method":"m"`, null],
     ["text with trailing garbage", `{"channel":"${name}","id":1,"method":"m"} x`, null],
   ])("a call with %s is logged and not handled", async (_, message, id) => {
@@ -131,6 +141,16 @@ describe("inbound calls", () => {
       );
     }
   });
+
+  test.each(["9223372036854775807", "-9223372036854775808"])(
+    "the id %s, at an end of the 64-bit range, comes back exactly",
+    async (id) => {
+      const { sent, deliver } = setUp();
+      deliver(`{"channel":"${name}","id":${id},"method":"m"}`);
+      await settle();
+      expect(sent).toEqual([`{"channel":"${name}","id":${id},"result":null}`]);
+    },
+  );
 
   test("replies go out only once the handler has finished", async () => {
     const pending = deferred();
