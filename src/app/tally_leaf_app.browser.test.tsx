@@ -58,6 +58,16 @@ test("the progress indicator shows for one second, then the report sent meanwhil
   expect(progress().query()).toBeNull();
 });
 
+test("the progress indicator's name is English, and says so, on a page in French", async () => {
+  const app = mountApp();
+  await app.host.call("updateLocale", ["fr", "FR"]);
+  await nextFrame();
+  const indicator = page.getByRole("progressbar", { name: "Loading" });
+  await expect.element(indicator).toBeVisible();
+  expect(document.documentElement.lang).toBe("fr-FR");
+  expect(indicator.element().getAttribute("lang")).toBe("en");
+});
+
 test("every build of the root logs, and a locale switch keeps the report on screen", async () => {
   const app = mountApp();
   await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
@@ -82,40 +92,123 @@ test("every build of the root logs, and a locale switch keeps the report on scre
 
 test.each<{
   name: string;
-  codes: [string, string | null];
+  codes: [string | null, string | null];
   dir: "ltr" | "rtl";
   lang: string;
   close: string;
+  /** The lang attribute of the toolkit's own texts: "en" where they fall back to English. */
+  closeLang: string | null;
 }>([
-  { name: "Arabic", codes: ["ar", null], dir: "rtl", lang: "ar", close: "إغلاق" },
-  { name: "unsupported Hebrew", codes: ["he", "IL"], dir: "rtl", lang: "en", close: "Close" },
-  { name: "Hebrew by its old code", codes: ["iw", null], dir: "rtl", lang: "en", close: "Close" },
-  { name: "Japanese", codes: ["ja", "JP"], dir: "ltr", lang: "ja", close: "閉じる" },
-  { name: "Chinese", codes: ["zh", "CN"], dir: "ltr", lang: "zh", close: "关闭" },
-  { name: "unsupported French", codes: ["fr", "FR"], dir: "ltr", lang: "en", close: "Close" },
-])("switching to $name lays out $dir with lang $lang", async ({ codes, dir, lang, close }) => {
-  const app = mountApp();
-  await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
-  await app.host.call("showCloseButton", true);
-  await expect.element(title("Weekly")).toBeVisible();
-  expect(document.documentElement.dir).toBe("ltr");
-  const progressSeen = watchProgress(app.container);
+  { name: "Arabic", codes: ["ar", null], dir: "rtl", lang: "ar", close: "إغلاق", closeLang: null },
+  {
+    name: "Arabic of Egypt",
+    codes: ["ar", "EG"],
+    dir: "rtl",
+    lang: "ar-EG",
+    close: "إغلاق",
+    closeLang: null,
+  },
+  {
+    name: "unsupported Hebrew",
+    codes: ["he", "IL"],
+    dir: "rtl",
+    lang: "he-IL",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "Hebrew by its old code",
+    codes: ["iw", null],
+    dir: "rtl",
+    lang: "he",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "Japanese",
+    codes: ["ja", "JP"],
+    dir: "ltr",
+    lang: "ja-JP",
+    close: "閉じる",
+    closeLang: null,
+  },
+  {
+    name: "Chinese",
+    codes: ["zh", "CN"],
+    dir: "ltr",
+    lang: "zh-CN",
+    close: "关闭",
+    closeLang: null,
+  },
+  {
+    name: "unsupported French",
+    codes: ["fr", "FR"],
+    dir: "ltr",
+    lang: "fr-FR",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "British English in other case",
+    codes: ["EN", "gb"],
+    dir: "ltr",
+    lang: "en-GB",
+    close: "Close",
+    closeLang: null,
+  },
+  {
+    name: "no language",
+    codes: [null, "FR"],
+    dir: "ltr",
+    lang: "und",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "a language code that is no tag",
+    codes: ["not a tag", null],
+    dir: "ltr",
+    lang: "und",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "a country code that is no region",
+    codes: ["de", "Germany"],
+    dir: "ltr",
+    lang: "de",
+    close: "Close",
+    closeLang: "en",
+  },
+])(
+  "switching to $name lays out $dir with lang $lang",
+  async ({ codes, dir, lang, close, closeLang }) => {
+    const app = mountApp();
+    await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
+    await app.host.call("showCloseButton", true);
+    await expect.element(title("Weekly")).toBeVisible();
+    expect(document.documentElement.dir).toBe("ltr");
+    const progressSeen = watchProgress(app.container);
 
-  expect((await app.host.call("updateLocale", codes)).ok).toBe(true);
-  await nextFrame();
-  const root = document.documentElement;
-  expect([root.dir, root.lang]).toEqual([dir, lang]);
-  const button = page.getByRole("button", { name: close });
-  await expect.element(button).toBeVisible();
+    expect((await app.host.call("updateLocale", codes)).ok).toBe(true);
+    await nextFrame();
+    const root = document.documentElement;
+    expect([root.dir, root.lang]).toEqual([dir, lang]);
+    const button = page.getByRole("button", { name: close });
+    await expect.element(button).toBeVisible();
+    expect(button.element().getAttribute("lang")).toBe(closeLang);
 
-  // The close button leads the title row: at its left edge in LTR, at its right edge in RTL.
-  const closeBox = button.element().getBoundingClientRect();
-  const rowBox = title("Weekly").element().parentElement?.getBoundingClientRect();
-  const edge =
-    dir === "ltr" ? closeBox.left - (rowBox?.left ?? NaN) : (rowBox?.right ?? NaN) - closeBox.right;
-  expect(edge).toBe(0);
+    // The close button leads the title row: at its left edge in LTR, at its right edge in RTL.
+    const closeBox = button.element().getBoundingClientRect();
+    const rowBox = title("Weekly").element().parentElement?.getBoundingClientRect();
+    const edge =
+      dir === "ltr"
+        ? closeBox.left - (rowBox?.left ?? NaN)
+        : (rowBox?.right ?? NaN) - closeBox.right;
+    expect(edge).toBe(0);
 
-  await sleep(1200);
-  expect(progressSeen()).toBe(false);
-  await expect.element(title("Weekly")).toBeVisible();
-});
+    await sleep(1200);
+    expect(progressSeen()).toBe(false);
+    await expect.element(title("Weekly")).toBeVisible();
+  },
+);

@@ -4,7 +4,7 @@ import type { ComponentChildren } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { type AppRootService, appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
-import type { Locale } from "./locale";
+import { type Locale, languageTag } from "./locale";
 import {
   resolveLocale,
   ToolkitStringsContext,
@@ -23,10 +23,6 @@ export interface ApplicationRootProps {
   readonly service?: AppRootService;
 }
 
-function languageTag(locale: Locale): string {
-  return [locale.languageCode ?? "und", locale.countryCode].filter(Boolean).join("-");
-}
-
 /**
  * The application frame: shows the initial route with the theme last switched to and the
  * locale in force, and keeps the page's language, direction and title in step with them.
@@ -41,17 +37,19 @@ export function ApplicationRoot({
   const requested = service.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
+  // The page speaks the language asked for, even where the toolkit's texts fall back.
+  const lang = languageTag(requested);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = languageTag(resolved);
+    root.lang = lang;
     root.dir = direction;
     document.title = title;
-  }, [resolved, direction, title]);
+  }, [lang, direction, title]);
 
   const route = routes[initialRoute];
   return (
-    <ToolkitStringsContext.Provider value={toolkitStrings(resolved)}>
+    <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
       <ThemeScope service={service}>
         {route?.()}
         <DialogLayer />

@@ -97,13 +97,14 @@ function PullIndicator({ controller }: ControllerProps) {
 
 function CloseButton({ controller }: ControllerProps) {
   const visible = controller.closeButtonVisible.value;
-  const { close } = useToolkitStrings();
+  const { close, lang } = useToolkitStrings();
   useJumpToTop(controller);
   const ios = operatingSystem() === "ios";
   return (
     <InkButton
       class={`tl-icon-button ${visible === 1 ? "" : "report-close-hidden"}`}
       aria-label={close}
+      lang={lang}
       aria-hidden={visible === 1 ? undefined : "true"}
       tabIndex={visible === 1 ? 0 : -1}
       onClick={() => controller.onTallyLeafClose()}

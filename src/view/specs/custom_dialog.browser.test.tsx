@@ -210,3 +210,16 @@ test("after its card has left the page, the dialog still closes; without ok its 
   await closed(screen, start);
   expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
 });
+
+test.each([
+  [["fr", "FR"], "More information", "en"],
+  [["en", "GB"], "More information", null],
+  [["ja", null], "詳細情報", null],
+])("on a page in %j the information button is named %s with lang %s", async (codes, name, lang) => {
+  const screen = await mountScreen({ report: reportOf(description) });
+  await screen.host.call("updateLocale", codes);
+  await nextFrame();
+  const button = page.getByRole("button", { name });
+  await expect.element(button).toBeVisible();
+  expect(button.element().getAttribute("lang")).toBe(lang);
+});
