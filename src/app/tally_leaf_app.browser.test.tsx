@@ -1,4 +1,4 @@
-import { expect, onTestFinished, test } from "vitest";
+import { describe, expect, onTestFinished, test } from "vitest";
 import { page } from "vitest/browser";
 import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen";
 import { UiApp } from "./tally_leaf_app";
@@ -8,10 +8,12 @@ interface App extends Mounted {
 }
 
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
-function mountApp(): App {
+function mountApp(ownPage = false): App {
   const startedAt = performance.now();
-  return { ...mountRoot(<UiApp />), startedAt };
+  return { ...mountRoot(<UiApp ownPage={ownPage} />), startedAt };
 }
+
+const titleElement = () => document.querySelector("head > title");
 
 const progress = () => page.getByRole("progressbar");
 const title = (name: string) => page.getByRole("heading", { name });
@@ -66,6 +68,60 @@ test("the progress indicator's name is English, and says so, on a page in French
   await expect.element(indicator).toBeVisible();
   expect(document.documentElement.lang).toBe("fr-FR");
   expect(indicator.element().getAttribute("lang")).toBe("en");
+});
+
+describe("on the module's own page", () => {
+  test("the page is titled Loading until the report is shown, then with the report's title", async () => {
+    document.title = "Before";
+    const app = mountApp(true);
+    await nextFrame();
+    expect(document.title).toBe("Loading");
+    await app.host.call("updateReport", JSON.stringify({ title: "Weekly report" }));
+    await nextFrame();
+    // The report arrived, but the progress indicator still shows.
+    expect(progress().query()).not.toBeNull();
+    expect(document.title).toBe("Loading");
+    await expect.element(title("Weekly report")).toBeVisible();
+    expect(document.title).toBe("Weekly report");
+
+    await app.host.call("updateReport", JSON.stringify({ title: "Monthly report" }));
+    await nextFrame();
+    expect(document.title).toBe("Monthly report");
+    await app.host.call("updateLocale", ["ja", null]);
+    await nextFrame();
+    expect(document.title).toBe("Monthly report");
+  });
+
+  test.each<[string, [string, string | null], string, string | null]>([
+    ["Japanese", ["ja", null], "読み込み中", null],
+    ["French", ["fr", "FR"], "Loading", "en"],
+  ])(
+    "before the report the title is the toolkit's text, in %s: %s",
+    async (_, codes, text, lang) => {
+      const app = mountApp(true);
+      await app.host.call("updateLocale", codes);
+      await nextFrame();
+      expect(document.title).toBe(text);
+      expect(titleElement()?.getAttribute("lang") ?? null).toBe(lang);
+    },
+  );
+
+  test("a report without a title keeps the Loading title", async () => {
+    const app = mountApp(true);
+    await app.host.call("updateReport", JSON.stringify({ description: "No title" }));
+    await expect.element(page.getByText("No title")).toBeVisible();
+    expect(document.title).toBe("Loading");
+  });
+});
+
+test("in a page of the host's own the title is left alone", async () => {
+  document.title = "Host page";
+  const app = mountApp();
+  await nextFrame();
+  expect(document.title).toBe("Host page");
+  await app.host.call("updateReport", JSON.stringify({ title: "Weekly report" }));
+  await expect.element(title("Weekly report")).toBeVisible();
+  expect(document.title).toBe("Host page");
 });
 
 test("every build of the root logs, and a locale switch keeps the report on screen", async () => {

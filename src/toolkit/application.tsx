@@ -1,7 +1,7 @@
 import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useMemo } from "preact/hooks";
 import { type AppRootService, appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
 import { type Locale, languageTag } from "./locale";
@@ -11,12 +11,19 @@ import {
   textDirection,
   toolkitStrings,
 } from "./localizations";
+import { DocumentTitles, DocumentTitlesContext } from "./page_title";
 import { ThemeContext } from "./theme/theme_context";
 import { themeCustomProperties } from "./theme/theme_css";
 import { fallbackTheme } from "./theme/theme_data";
 
 export interface ApplicationRootProps {
+  /** The page's title where no page title of a route says otherwise. */
   readonly title: string;
+  /**
+   * Whether the page is the application's own. Only then the application titles it; in a
+   * page of the host's own the title stays the host's.
+   */
+  readonly ownPage?: boolean;
   readonly routes: Readonly<Record<string, () => ComponentChildren>>;
   readonly initialRoute: string;
   readonly supportedLocales: readonly Locale[];
@@ -25,10 +32,12 @@ export interface ApplicationRootProps {
 
 /**
  * The application frame: shows the initial route with the theme last switched to and the
- * locale in force, and keeps the page's language, direction and title in step with them.
+ * locale in force, and keeps the page's language and direction (and, on its own page, its
+ * title) in step with them.
  */
 export function ApplicationRoot({
   title,
+  ownPage = false,
   routes,
   initialRoute,
   supportedLocales,
@@ -44,16 +53,20 @@ export function ApplicationRoot({
     const root = document.documentElement;
     root.lang = lang;
     root.dir = direction;
-    document.title = title;
-  }, [lang, direction, title]);
+  }, [lang, direction]);
+
+  const titles = useMemo(() => (ownPage ? new DocumentTitles() : null), [ownPage]);
+  useLayoutEffect(() => titles?.setRootTitle(title), [titles, title]);
 
   const route = routes[initialRoute];
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
-      <ThemeScope service={service}>
-        {route?.()}
-        <DialogLayer />
-      </ThemeScope>
+      <DocumentTitlesContext.Provider value={titles}>
+        <ThemeScope service={service}>
+          {route?.()}
+          <DialogLayer />
+        </ThemeScope>
+      </DocumentTitlesContext.Provider>
     </ToolkitStringsContext.Provider>
   );
 }

@@ -10,6 +10,7 @@ import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
 import { describeJsonKind, type JsonObject, textForm } from "../toolkit/json";
 import { useToolkitStrings } from "../toolkit/localizations";
+import { PageTitle } from "../toolkit/page_title";
 import { operatingSystem } from "../toolkit/platform";
 import { CircularProgressIndicator } from "../toolkit/progress";
 import { registry } from "../toolkit/registry";
@@ -31,19 +32,35 @@ import { joinWithDivider } from "./widget_extensions";
 /** The page of the "/summary" route: a progress indicator for one second, then the report. */
 export function ReportView() {
   const wait = ReportView.init();
+  const { loading, lang } = useToolkitStrings();
   return (
     <div class="report-scaffold">
       <FutureView
         future={wait}
         pending={
-          <div class="report-loading">
-            <CircularProgressIndicator strokeWidth={4} />
-          </div>
+          <>
+            <PageTitle text={loading} lang={lang} />
+            <div class="report-loading">
+              <CircularProgressIndicator strokeWidth={4} />
+            </div>
+          </>
         }
-        ready={() => <Contents />}
+        ready={() => (
+          <>
+            <ReportPageTitle />
+            <Contents />
+          </>
+        )}
       />
     </div>
   );
+}
+
+/** Once the report screen is up, the page is titled with the report's title, when it has one. */
+function ReportPageTitle() {
+  const { title } = registry.find(ReportController).report.value;
+  const { loading, lang } = useToolkitStrings();
+  return title?.trim() ? <PageTitle text={title} /> : <PageTitle text={loading} lang={lang} />;
 }
 
 /** A new one-second wait, started at each build of the page. */
