@@ -26,32 +26,41 @@ import { tileSpec1Entry } from "./specs/tile_spec1";
 import { tileSpec2Entry } from "./specs/tile_spec2";
 import { tileSpec4Entry } from "./specs/tile_spec4";
 import { tileSpec5Entry } from "./specs/tile_spec5";
+import { startupWaitMs } from "./startup_wait";
 import { useTitlePosition } from "./title_position";
 import { joinWithDivider } from "./widget_extensions";
 
-/** The page of the "/summary" route: a progress indicator for one second, then the report. */
+/**
+ * The page of the "/summary" route: a progress indicator for one second (or the page URL's
+ * "wait"), then the report. With no wait at all the report screen is there from the first frame.
+ */
 export function ReportView() {
-  const wait = ReportView.init();
+  const waitMs = startupWaitMs(location.href);
   const { loading, lang } = useToolkitStrings();
+  const report = (
+    <>
+      <ReportPageTitle />
+      <Contents />
+    </>
+  );
   return (
     <div class="report-scaffold">
-      <FutureView
-        future={wait}
-        pending={
-          <>
-            <PageTitle text={loading} lang={lang} />
-            <div class="report-loading">
-              <CircularProgressIndicator strokeWidth={4} />
-            </div>
-          </>
-        }
-        ready={() => (
-          <>
-            <ReportPageTitle />
-            <Contents />
-          </>
-        )}
-      />
+      {waitMs === 0 ? (
+        report
+      ) : (
+        <FutureView
+          future={ReportView.init(waitMs)}
+          pending={
+            <>
+              <PageTitle text={loading} lang={lang} />
+              <div class="report-loading">
+                <CircularProgressIndicator strokeWidth={4} />
+              </div>
+            </>
+          }
+          ready={() => report}
+        />
+      )}
     </div>
   );
 }
@@ -63,9 +72,9 @@ function ReportPageTitle() {
   return title?.trim() ? <PageTitle text={title} /> : <PageTitle text={loading} lang={lang} />;
 }
 
-/** A new one-second wait, started at each build of the page. */
-ReportView.init = (): Promise<boolean> =>
-  new Promise((resolve) => setTimeout(() => resolve(true), 1000));
+/** A new wait, one second unless the page asks for less, started at each build of the page. */
+ReportView.init = (waitMs = 1000): Promise<boolean> =>
+  new Promise((resolve) => setTimeout(() => resolve(true), waitMs));
 
 /** The report screen: header card, then one card per feature section. */
 export function Contents() {
