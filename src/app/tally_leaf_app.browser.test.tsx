@@ -1,16 +1,11 @@
-import { describe, expect, onTestFinished, test } from "vitest";
+import { describe, expect, onTestFinished, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen";
 import { UiApp } from "./tally_leaf_app";
 
-interface App extends Mounted {
-  readonly startedAt: number;
-}
-
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
-function mountApp(ownPage = false): App {
-  const startedAt = performance.now();
-  return { ...mountRoot(<UiApp ownPage={ownPage} />), startedAt };
+function mountApp(ownPage = false): Mounted {
+  return mountRoot(<UiApp ownPage={ownPage} />);
 }
 
 const titleElement = () => document.querySelector("head > title");
@@ -18,7 +13,7 @@ const titleElement = () => document.querySelector("head > title");
 const progress = () => page.getByRole("progressbar");
 const title = (name: string) => page.getByRole("heading", { name });
 
-function startedLines(app: App): number {
+function startedLines(app: Mounted): number {
   return app.linesAt("debug").filter((line) => line === "UiApp Started...").length;
 }
 
@@ -33,11 +28,21 @@ function watchProgress(container: HTMLElement): () => boolean {
   return () => seen;
 }
 
+/** Resolves at the next frame, whatever the test does to timers. */
+function frame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 test("the progress indicator shows for one second, then the report sent meanwhile", async () => {
+  // The page's one-shot timers move only when the test moves them; frames go on as they do.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   const app = mountApp();
-  await expect.element(progress()).toBeInTheDocument();
-  await expect.element(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-  const indicator = app.container.querySelector("svg[role=progressbar]");
+  await frame();
+  const indicator = page.getByRole("progressbar", { name: "Loading" }).query();
+  expect(indicator).not.toBeNull();
   expect(indicator?.querySelector("circle")?.getAttribute("stroke-width")).toBe("4");
   const box = indicator?.getBoundingClientRect();
   expect(Math.abs((box?.left ?? 0) + (box?.width ?? 0) / 2 - window.innerWidth / 2)).toBeLessThan(
@@ -47,16 +52,16 @@ test("the progress indicator shows for one second, then the report sent meanwhil
     1,
   );
 
-  await sleep(300);
+  await vi.advanceTimersByTimeAsync(300);
   expect((await app.host.call("updateReport", JSON.stringify({ title: "Early" }))).ok).toBe(true);
-  await sleep(500);
+  await vi.advanceTimersByTimeAsync(699);
+  await frame();
   expect(progress().query()).not.toBeNull();
   expect(title("Early").query()).toBeNull();
 
-  await expect.element(title("Early")).toBeVisible();
-  const elapsed = performance.now() - app.startedAt;
-  expect(elapsed).toBeGreaterThanOrEqual(1000);
-  expect(elapsed).toBeLessThan(1500);
+  await vi.advanceTimersByTimeAsync(1);
+  await frame();
+  expect(title("Early").query()).not.toBeNull();
   expect(progress().query()).toBeNull();
 });
 
