@@ -1,9 +1,8 @@
 import { defineConfig } from "@playwright/test";
 import { ports } from "./e2e/support/origins";
-import { chromiumHelp, findChromium, quietBrowserArgs } from "./scripts/chromium.mjs";
+import { quietBrowserArgs, requireChromium } from "./scripts/chromium.mjs";
 
-const executablePath = findChromium();
-if (!executablePath) throw new Error(chromiumHelp);
+const executablePath = requireChromium();
 
 // The tests run against the production builds in dist/ and dist-simulator/: `npm test` builds
 // them first, `npm run test:e2e` alone expects them to be there.

@@ -1,10 +1,18 @@
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
-import { findChromium, quietBrowserArgs } from "./scripts/chromium.mjs";
+import { quietBrowserArgs, requireChromium } from "./scripts/chromium.mjs";
 import { pointer } from "./src/test_support/browser_commands.ts";
 import viteConfig from "./vite.config.ts";
 
-const executablePath = findChromium();
+let chromium: string | undefined;
+/** Read when the browser project launches its browser, so that unit runs never look for one. */
+const launchOptions = {
+  args: quietBrowserArgs,
+  get executablePath(): string {
+    chromium ??= requireChromium();
+    return chromium;
+  },
+};
 
 export default mergeConfig(
   viteConfig,
@@ -16,7 +24,7 @@ export default mergeConfig(
           test: {
             name: "unit",
             environment: "node",
-            include: ["src/**/*.test.ts", "host/**/*.test.ts"],
+            include: ["src/**/*.test.ts", "host/**/*.test.ts", "scripts/**/*.test.ts"],
             exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           },
         },
@@ -30,12 +38,7 @@ export default mergeConfig(
               headless: true,
               screenshotFailures: false,
               commands: { pointer },
-              provider: playwright({
-                launchOptions: {
-                  ...(executablePath ? { executablePath } : {}),
-                  args: quietBrowserArgs,
-                },
-              }),
+              provider: playwright({ launchOptions }),
               instances: [{ browser: "chromium", viewport: { width: 400, height: 800 } }],
             },
           },

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import type { HostValue } from "../host/client";
 import { moduleChannel } from "../host/client";
-import { moduleUrl, openFramed, openInjected, type TestHost } from "./support/hosts";
+import { moduleUrl, openFramed, openInjected, type TestHost, watchProblems } from "./support/hosts";
 import { firstOrigin, secondOrigin } from "./support/origins";
 
 const carriers: ReadonlyArray<readonly [string, (page: Page) => Promise<TestHost>]> = [
@@ -52,6 +52,8 @@ for (const [carrier, open] of carriers) {
     );
     host.connection.sendRaw(JSON.stringify({ channel: moduleChannel, id: 900, method: 7 }));
     host.connection.sendRaw(JSON.stringify({ channel: "another/channel", id: 901, method: "x" }));
+    // An id outside the signed 64-bit range cannot be answered by its id, so it is not answered.
+    host.connection.sendRaw(`{"channel":"${moduleChannel}","id":9223372036854775808,"method":"x"}`);
     // Calls are handled in the order they arrive: once this one is answered, so are those above.
     expect(await host.connection.call("ping")).toEqual({ ok: true, result: null });
     await expect(closeButton(host)).toBeHidden();
@@ -113,5 +115,23 @@ for (const [label, origin] of [
     expect(replies(host).map(({ id }) => id)).toEqual([1n]);
     await expect(host.screen.getByRole("heading", { level: 1 })).toHaveText("");
     await expect(closeButton(host)).toBeHidden();
+  });
+}
+
+for (const thrown of ["an Error", "a string", "null", "undefined", "a hostile proxy"] as const) {
+  test(`a host object that throws ${thrown} on "refresh" loses that call, and the module goes on`, async ({
+    page,
+  }) => {
+    const problems = await watchProblems(page);
+    const host = await openInjected(page, moduleUrl(firstOrigin, { wait: "0" }), {
+      firstSendThrows: thrown,
+    });
+    expect(await host.connection.call("updateReport", report)).toEqual({ ok: true, result: null });
+    await expect(host.screen.getByRole("heading", { name: "Weekly report" })).toBeVisible();
+    const refresh = host.traffic.filter(
+      ({ message }) => message?.kind === "call" && message.method === "refresh",
+    );
+    expect(refresh).toEqual([]);
+    expect(problems).toEqual([]);
   });
 }

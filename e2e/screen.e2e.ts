@@ -40,9 +40,11 @@ test("the progress indicator shows for about a second, then the report sent mean
   await expect(page.getByRole("heading", { name: "Sent early" })).toBeVisible();
 });
 
-for (const [language, country, lang] of [
-  ["ar", null, "ar"],
-  ["he", "IL", "en"],
+// The page's lang is the locale asked for; the close button's name falls back to English in
+// Hebrew, and says so.
+for (const [language, country, lang, closeLang] of [
+  ["ar", null, "ar", null],
+  ["he", "IL", "he-IL", "en"],
 ] as const) {
   test(`updateLocale ${JSON.stringify([language, country])} lays out right to left without the progress indicator`, async ({
     page,
@@ -68,7 +70,11 @@ for (const [language, country, lang] of [
     await page.waitForTimeout(1200);
     await expect(html).not.toHaveAttribute("data-progress-seen");
     await expect(page.getByRole("heading", { name: "Weekly report" })).toBeVisible();
-    if (lang === "en") await expect(page.getByRole("button", { name: "Close" })).toBeVisible();
+    if (closeLang) {
+      const close = page.getByRole("button", { name: "Close" });
+      await expect(close).toBeVisible();
+      await expect(close).toHaveAttribute("lang", closeLang);
+    }
   });
 }
 

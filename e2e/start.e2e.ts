@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { moduleFileUrl, moduleUrl, openInjected, watchProblems } from "./support/hosts";
 import { firstOrigin } from "./support/origins";
 
@@ -16,6 +16,7 @@ for (const [label, url] of loads) {
     await host.waitForCall("refresh");
     const first = host.traffic.find((entry) => entry.direction === "from-module")?.message;
     expect(first).toEqual({ kind: "call", id: null, method: "refresh", args: null });
+    await expect(page).toHaveTitle("Loading");
 
     const reply = await host.connection.call(
       "updateReport",
@@ -24,6 +25,7 @@ for (const [label, url] of loads) {
     expect(reply).toEqual({ ok: true, result: null });
     await expect(page.getByRole("heading", { name: "Weekly report" })).toBeVisible();
     await expect(page.getByText("All quiet")).toBeVisible();
+    await expect(page).toHaveTitle("Weekly report");
     expect(problems).toEqual([]);
   });
 }
@@ -54,6 +56,99 @@ test("the page allows no inline or remote script and no network connections", as
   }
   expect(scripts.length).toBeGreaterThan(0);
   for (const src of scripts) expect(src).toMatch(/^\.\/[\w./-]+\.js$/);
+});
+
+/** Serves a page of the host's own beside the module's assets; returns its URL. */
+async function hostPage(page: Page, body: string): Promise<string> {
+  const url = `${firstOrigin}/module/own-page.html?platform=ios`;
+  await page.route(url, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html>
+        <title>Host page</title>
+        <link rel="stylesheet" href="assets/tally-leaf.css">
+        ${body}`,
+    }),
+  );
+  return url;
+}
+
+const hostsOwnApp = '<div id="app"><p>Host content</p></div>';
+
+test("a host page with an #app of its own keeps it, and the module waits to be started", async ({
+  page,
+}) => {
+  const problems = await watchProblems(page);
+  const url = await hostPage(
+    page,
+    `${hostsOwnApp}<div id="report"></div><script src="assets/tally-leaf.js"></script>`,
+  );
+  const host = await openInjected(page, url);
+  const notStarted = await page.evaluate(() => ({
+    app: document.getElementById("app")?.innerHTML,
+    report: document.getElementById("report")?.childElementCount,
+    listening: "tallyLeaf" in window,
+  }));
+  expect(notStarted).toEqual({ app: "<p>Host content</p>", report: 0, listening: false });
+
+  await page.evaluate(() => {
+    const ui = (
+      window as unknown as { TallyLeafUi: { entryPointUiEngine(c: Element | null): void } }
+    ).TallyLeafUi;
+    ui.entryPointUiEngine(document.getElementById("report"));
+  });
+  await host.waitForCall("refresh");
+  await host.connection.call("updateReport", JSON.stringify({ title: "Embedded", features: [] }));
+  await expect(page.locator("#report").getByRole("heading", { name: "Embedded" })).toBeVisible();
+  await expect(page.locator("#app")).toHaveText("Host content");
+  expect(await page.title()).toBe("Host page");
+  expect(problems).toEqual([]);
+});
+
+test("entryPointUiEngine without a container starts the module in one of its own at the end of the page", async ({
+  page,
+}) => {
+  const url = await hostPage(page, `${hostsOwnApp}<script src="assets/tally-leaf.js"></script>`);
+  const host = await openInjected(page, url);
+  await page.evaluate(() => {
+    (
+      window as unknown as { TallyLeafUi: { entryPointUiEngine(): void } }
+    ).TallyLeafUi.entryPointUiEngine();
+  });
+  await host.waitForCall("refresh");
+  await host.connection.call("updateReport", JSON.stringify({ title: "Appended", features: [] }));
+  await expect(
+    page.locator("body > :last-child").getByRole("heading", { name: "Appended" }),
+  ).toBeVisible();
+  await expect(page.locator("#app")).toHaveText("Host content");
+});
+
+test("entryPointUiEngine given something that is no element says so, and a later call still starts", async ({
+  page,
+}) => {
+  const url = await hostPage(
+    page,
+    `<div id="report"></div><script src="assets/tally-leaf.js"></script>`,
+  );
+  const host = await openInjected(page, url);
+  const failure = await page.evaluate(() => {
+    const ui = (window as unknown as { TallyLeafUi: { entryPointUiEngine(c: unknown): void } })
+      .TallyLeafUi;
+    try {
+      ui.entryPointUiEngine(document.getElementById("misspelt"));
+      return null;
+    } catch (error) {
+      return String(error);
+    } finally {
+      ui.entryPointUiEngine(document.getElementById("report"));
+    }
+  });
+  expect(failure).toBe(
+    "TypeError: TallyLeafUi.entryPointUiEngine expects an element to show the module in, got null",
+  );
+  await host.waitForCall("refresh");
+  await host.connection.call("updateReport", JSON.stringify({ title: "Second try", features: [] }));
+  await expect(page.locator("#report").getByRole("heading", { name: "Second try" })).toBeVisible();
 });
 
 test("a page of the host's own loads the script and starts the module in its container", async ({

@@ -1,42 +1,151 @@
-// Locates a Chromium-family browser for the browser and end-to-end tests.
-// Nothing here downloads a browser: it is taken from CHROME_PATH or from PATH.
-import { accessSync, constants, realpathSync } from "node:fs";
+// Finds the Chromium-family browser that the browser tests, the end-to-end tests and the
+// benchmarks drive, in this order: CHROME_PATH, then PATH, then an install. The install is
+// Debian's chromium package through apt-get, run only on Debian or Ubuntu as root; elsewhere the
+// one command to run is printed instead. Nothing here downloads a browser by itself.
+import { spawnSync } from "node:child_process";
+import { accessSync, constants, readFileSync, realpathSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
 
 const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
+/** No usable Chromium, with what to do about it. */
+export class ChromiumMissing extends Error {
+  name = "ChromiumMissing";
+}
+
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
-    return true;
+    return statSync(file).isFile();
   } catch {
     return false;
   }
 }
 
-/** @returns {string | undefined} */
-export function findChromium() {
-  const configured = process.env.CHROME_PATH;
-  if (configured) return isExecutable(configured) ? configured : undefined;
-  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
+function readOsRelease() {
+  for (const file of ["/etc/os-release", "/usr/lib/os-release"]) {
+    try {
+      return readFileSync(file, "utf8");
+    } catch {
+      // The next place, or none.
+    }
+  }
+  return "";
+}
+
+/** The facts of this machine that the finder goes by, and its ways to act; tests give their own. */
+export function thisMachine() {
+  return {
+    env: process.env,
+    platform: process.platform,
+    uid: process.getuid?.() ?? null,
+    osRelease: readOsRelease(),
+    isExecutable,
+    realpath: realpathSync,
+    /** Runs a command with its output shown; true when it succeeded. */
+    run: (command, args, env) => spawnSync(command, args, { stdio: "inherit", env }).status === 0,
+    log: (line) => console.log(line),
+  };
+}
+
+/** The distribution's own id and the ids it is like, from os-release. */
+function distributionIds(osRelease) {
+  const ids = [];
+  for (const line of osRelease.split("\n")) {
+    const match = /^(ID|ID_LIKE)=(.*)$/.exec(line.trim());
+    if (match) ids.push(...match[2].replace(/["']/g, "").toLowerCase().split(/\s+/));
+  }
+  return ids;
+}
+
+/** The one command that installs Chromium here, for someone who may act as root. */
+function installCommand(machine) {
+  if (machine.platform === "darwin") {
+    return (
+      "brew install --cask chromium, then set " +
+      "CHROME_PATH=/Applications/Chromium.app/Contents/MacOS/Chromium"
+    );
+  }
+  if (machine.platform !== "linux") return null;
+  const ids = distributionIds(machine.osRelease);
+  const known = [
+    [["debian", "ubuntu"], "sudo apt-get install chromium"],
+    [["fedora", "rhel", "centos"], "sudo dnf install chromium"],
+    [["arch"], "sudo pacman -S chromium"],
+    [["suse", "opensuse"], "sudo zypper install chromium"],
+    [["alpine"], "sudo apk add chromium"],
+  ];
+  return known.find(([names]) => names.some((name) => ids.includes(name)))?.[1] ?? null;
+}
+
+function isDebianLike(machine) {
+  const ids = distributionIds(machine.osRelease);
+  return machine.platform === "linux" && (ids.includes("debian") || ids.includes("ubuntu"));
+}
+
+/**
+ * CHROME_PATH when it is set, else the first Chromium on PATH; undefined when there is none.
+ * A CHROME_PATH that names no executable is a ChromiumMissing: it is never silently replaced.
+ */
+export function findChromium(machine = thisMachine()) {
+  const configured = machine.env.CHROME_PATH;
+  if (configured) {
+    if (machine.isExecutable(configured)) return configured;
+    throw new ChromiumMissing(
+      `CHROME_PATH is ${configured}, which is not an executable file. Point it at a Chromium ` +
+        "or Chrome executable, or unset it to use the Chromium on PATH.",
+    );
+  }
+  const dirs = (machine.env.PATH ?? "").split(delimiter).filter(Boolean);
   for (const name of candidates) {
     for (const dir of dirs) {
       const file = join(dir, name);
-      if (isExecutable(file)) return realpathSync(file);
+      if (machine.isExecutable(file)) return machine.realpath(file);
     }
   }
   return undefined;
 }
 
-export const chromiumHelp =
-  "No Chromium was found. Install it (Debian/Ubuntu: `sudo apt-get install chromium`), " +
-  "or point CHROME_PATH at a Chromium or Chrome executable.";
+function installWithAptGet(machine) {
+  machine.log("No Chromium found: installing Debian's chromium package with apt-get...");
+  const env = { ...machine.env, DEBIAN_FRONTEND: "noninteractive" };
+  const steps = [
+    ["update", "-qq"],
+    ["install", "-y", "-qq", "chromium"],
+  ];
+  for (const args of steps) {
+    if (!machine.run("apt-get", args, env)) {
+      throw new ChromiumMissing(
+        `apt-get ${args.join(" ")} failed, so Chromium could not be installed. ` +
+          "Fix what apt-get reported and run it again, or point CHROME_PATH at a Chromium or " +
+          "Chrome executable.",
+      );
+    }
+  }
+  const installed = findChromium(machine);
+  if (!installed) {
+    throw new ChromiumMissing(
+      "apt-get installed chromium, but no chromium is on PATH. Point CHROME_PATH at it.",
+    );
+  }
+  return installed;
+}
 
-/** @returns {string} */
-export function requireChromium() {
-  const found = findChromium();
-  if (!found) throw new Error(chromiumHelp);
-  return found;
+/**
+ * The path of a Chromium to drive: found as findChromium finds it, else installed with apt-get
+ * on Debian or Ubuntu when running as root. Otherwise a ChromiumMissing that names the one
+ * command to run.
+ */
+export function requireChromium(machine = thisMachine()) {
+  const found = findChromium(machine);
+  if (found) return found;
+  if (isDebianLike(machine) && machine.uid === 0) return installWithAptGet(machine);
+  const command = installCommand(machine);
+  throw new ChromiumMissing(
+    command
+      ? `No Chromium was found. Install it with: ${command}`
+      : "No Chromium was found. Install Chromium or Chrome and point CHROME_PATH at its executable.",
+  );
 }
 
 /** Flags that keep a test browser quiet on a machine without network access. */

@@ -1,17 +1,21 @@
-// npm test: installs what is missing, then typecheck, lint, unit, browser and end-to-end tests,
-// in Chromium and in WebKit.
+// npm test: installs what is missing (dependencies, and Chromium where it can), then typecheck,
+// lint, unit, browser and end-to-end tests, in Chromium and in WebKit.
 // Every step runs even when an earlier one fails; the last line is "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
-import { chromiumHelp, findChromium } from "./chromium.mjs";
+import { ChromiumMissing, requireChromium } from "./chromium.mjs";
 import { ensureDependencies } from "./dependencies.mjs";
 
 ensureDependencies();
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(chromiumHelp);
+let chromium;
+try {
+  chromium = requireChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumMissing)) throw error;
+  console.error(error.message);
+  console.log("\n0 passed, 1 failed");
   process.exit(1);
 }
 console.log(`Using Chromium at ${chromium}`);

@@ -82,19 +82,51 @@ async function receiverOf(page: Page): Promise<HostCarrier["listen"]> {
   };
 }
 
+/** What a failing host object throws from its first postMessage. */
+export type ThrownValue = "an Error" | "a string" | "null" | "undefined" | "a hostile proxy";
+
+export interface InjectedOptions {
+  /** The host object's first postMessage throws this instead of taking the text. */
+  readonly firstSendThrows?: ThrownValue;
+}
+
 /**
  * A native host: `TallyLeafHost` injected before the module's script runs, and texts delivered
  * through `window.tallyLeaf.receive`, as evaluateJavascript would.
  */
-export async function openInjected(page: Page, url: string): Promise<TestHost> {
+export async function openInjected(
+  page: Page,
+  url: string,
+  options: InjectedOptions = {},
+): Promise<TestHost> {
   const listen = await receiverOf(page);
-  await page.addInitScript(() => {
+  await page.addInitScript((firstSendThrows) => {
     if (window.parent !== window) return;
     const host = window as unknown as ModuleWindow;
+    const refuse = () => {
+      throw new Error("no access");
+    };
+    const thrown: Record<ThrownValue, () => unknown> = {
+      "an Error": () => new Error("host went away"),
+      "a string": () => "host went away",
+      null: () => null,
+      undefined: () => undefined,
+      "a hostile proxy": () => new Proxy({}, { get: refuse, has: refuse, getPrototypeOf: refuse }),
+    };
+    let failing = firstSendThrows;
     Object.defineProperty(window, "TallyLeafHost", {
-      value: { postMessage: (text: string) => host.deliverToTestHost(text) },
+      value: {
+        postMessage: (text: string) => {
+          if (failing) {
+            const value = thrown[failing]();
+            failing = null;
+            throw value;
+          }
+          host.deliverToTestHost(text);
+        },
+      },
     });
-  });
+  }, options.firstSendThrows ?? null);
   const host = startHost(
     {
       send: (text) =>

@@ -1,22 +1,19 @@
-import { expect, onTestFinished, test } from "vitest";
+import { describe, expect, onTestFinished, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen";
 import { UiApp } from "./tally_leaf_app";
 
-interface App extends Mounted {
-  readonly startedAt: number;
+/** The whole application as the entry point starts it, with a controller on an in-memory host. */
+function mountApp(ownPage = false): Mounted {
+  return mountRoot(<UiApp ownPage={ownPage} />);
 }
 
-/** The whole application as the entry point starts it, with a controller on an in-memory host. */
-function mountApp(): App {
-  const startedAt = performance.now();
-  return { ...mountRoot(<UiApp />), startedAt };
-}
+const titleElement = () => document.querySelector("head > title");
 
 const progress = () => page.getByRole("progressbar");
 const title = (name: string) => page.getByRole("heading", { name });
 
-function startedLines(app: App): number {
+function startedLines(app: Mounted): number {
   return app.linesAt("debug").filter((line) => line === "UiApp Started...").length;
 }
 
@@ -31,11 +28,21 @@ function watchProgress(container: HTMLElement): () => boolean {
   return () => seen;
 }
 
+/** Resolves at the next frame, whatever the test does to timers. */
+function frame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
 test("the progress indicator shows for one second, then the report sent meanwhile", async () => {
+  // The page's one-shot timers move only when the test moves them; frames go on as they do.
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
   const app = mountApp();
-  await expect.element(progress()).toBeInTheDocument();
-  await expect.element(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-  const indicator = app.container.querySelector("svg[role=progressbar]");
+  await frame();
+  const indicator = page.getByRole("progressbar", { name: "Loading" }).query();
+  expect(indicator).not.toBeNull();
   expect(indicator?.querySelector("circle")?.getAttribute("stroke-width")).toBe("4");
   const box = indicator?.getBoundingClientRect();
   expect(Math.abs((box?.left ?? 0) + (box?.width ?? 0) / 2 - window.innerWidth / 2)).toBeLessThan(
@@ -45,17 +52,81 @@ test("the progress indicator shows for one second, then the report sent meanwhil
     1,
   );
 
-  await sleep(300);
+  await vi.advanceTimersByTimeAsync(300);
   expect((await app.host.call("updateReport", JSON.stringify({ title: "Early" }))).ok).toBe(true);
-  await sleep(500);
+  await vi.advanceTimersByTimeAsync(699);
+  await frame();
   expect(progress().query()).not.toBeNull();
   expect(title("Early").query()).toBeNull();
 
-  await expect.element(title("Early")).toBeVisible();
-  const elapsed = performance.now() - app.startedAt;
-  expect(elapsed).toBeGreaterThanOrEqual(1000);
-  expect(elapsed).toBeLessThan(1500);
+  await vi.advanceTimersByTimeAsync(1);
+  await frame();
+  expect(title("Early").query()).not.toBeNull();
   expect(progress().query()).toBeNull();
+});
+
+test("the progress indicator's name is English, and says so, on a page in French", async () => {
+  const app = mountApp();
+  await app.host.call("updateLocale", ["fr", "FR"]);
+  await nextFrame();
+  const indicator = page.getByRole("progressbar", { name: "Loading" });
+  await expect.element(indicator).toBeVisible();
+  expect(document.documentElement.lang).toBe("fr-FR");
+  expect(indicator.element().getAttribute("lang")).toBe("en");
+});
+
+describe("on the module's own page", () => {
+  test("the page is titled Loading until the report is shown, then with the report's title", async () => {
+    document.title = "Before";
+    const app = mountApp(true);
+    await nextFrame();
+    expect(document.title).toBe("Loading");
+    await app.host.call("updateReport", JSON.stringify({ title: "Weekly report" }));
+    await nextFrame();
+    // The report arrived, but the progress indicator still shows.
+    expect(progress().query()).not.toBeNull();
+    expect(document.title).toBe("Loading");
+    await expect.element(title("Weekly report")).toBeVisible();
+    expect(document.title).toBe("Weekly report");
+
+    await app.host.call("updateReport", JSON.stringify({ title: "Monthly report" }));
+    await nextFrame();
+    expect(document.title).toBe("Monthly report");
+    await app.host.call("updateLocale", ["ja", null]);
+    await nextFrame();
+    expect(document.title).toBe("Monthly report");
+  });
+
+  test.each<[string, [string, string | null], string, string | null]>([
+    ["Japanese", ["ja", null], "読み込み中", null],
+    ["French", ["fr", "FR"], "Loading", "en"],
+  ])(
+    "before the report the title is the toolkit's text, in %s: %s",
+    async (_, codes, text, lang) => {
+      const app = mountApp(true);
+      await app.host.call("updateLocale", codes);
+      await nextFrame();
+      expect(document.title).toBe(text);
+      expect(titleElement()?.getAttribute("lang") ?? null).toBe(lang);
+    },
+  );
+
+  test("a report without a title keeps the Loading title", async () => {
+    const app = mountApp(true);
+    await app.host.call("updateReport", JSON.stringify({ description: "No title" }));
+    await expect.element(page.getByText("No title")).toBeVisible();
+    expect(document.title).toBe("Loading");
+  });
+});
+
+test("in a page of the host's own the title is left alone", async () => {
+  document.title = "Host page";
+  const app = mountApp();
+  await nextFrame();
+  expect(document.title).toBe("Host page");
+  await app.host.call("updateReport", JSON.stringify({ title: "Weekly report" }));
+  await expect.element(title("Weekly report")).toBeVisible();
+  expect(document.title).toBe("Host page");
 });
 
 test("every build of the root logs, and a locale switch keeps the report on screen", async () => {
@@ -82,40 +153,123 @@ test("every build of the root logs, and a locale switch keeps the report on scre
 
 test.each<{
   name: string;
-  codes: [string, string | null];
+  codes: [string | null, string | null];
   dir: "ltr" | "rtl";
   lang: string;
   close: string;
+  /** The lang attribute of the toolkit's own texts: "en" where they fall back to English. */
+  closeLang: string | null;
 }>([
-  { name: "Arabic", codes: ["ar", null], dir: "rtl", lang: "ar", close: "إغلاق" },
-  { name: "unsupported Hebrew", codes: ["he", "IL"], dir: "rtl", lang: "en", close: "Close" },
-  { name: "Hebrew by its old code", codes: ["iw", null], dir: "rtl", lang: "en", close: "Close" },
-  { name: "Japanese", codes: ["ja", "JP"], dir: "ltr", lang: "ja", close: "閉じる" },
-  { name: "Chinese", codes: ["zh", "CN"], dir: "ltr", lang: "zh", close: "关闭" },
-  { name: "unsupported French", codes: ["fr", "FR"], dir: "ltr", lang: "en", close: "Close" },
-])("switching to $name lays out $dir with lang $lang", async ({ codes, dir, lang, close }) => {
-  const app = mountApp();
-  await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
-  await app.host.call("showCloseButton", true);
-  await expect.element(title("Weekly")).toBeVisible();
-  expect(document.documentElement.dir).toBe("ltr");
-  const progressSeen = watchProgress(app.container);
+  { name: "Arabic", codes: ["ar", null], dir: "rtl", lang: "ar", close: "إغلاق", closeLang: null },
+  {
+    name: "Arabic of Egypt",
+    codes: ["ar", "EG"],
+    dir: "rtl",
+    lang: "ar-EG",
+    close: "إغلاق",
+    closeLang: null,
+  },
+  {
+    name: "unsupported Hebrew",
+    codes: ["he", "IL"],
+    dir: "rtl",
+    lang: "he-IL",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "Hebrew by its old code",
+    codes: ["iw", null],
+    dir: "rtl",
+    lang: "he",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "Japanese",
+    codes: ["ja", "JP"],
+    dir: "ltr",
+    lang: "ja-JP",
+    close: "閉じる",
+    closeLang: null,
+  },
+  {
+    name: "Chinese",
+    codes: ["zh", "CN"],
+    dir: "ltr",
+    lang: "zh-CN",
+    close: "关闭",
+    closeLang: null,
+  },
+  {
+    name: "unsupported French",
+    codes: ["fr", "FR"],
+    dir: "ltr",
+    lang: "fr-FR",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "British English in other case",
+    codes: ["EN", "gb"],
+    dir: "ltr",
+    lang: "en-GB",
+    close: "Close",
+    closeLang: null,
+  },
+  {
+    name: "no language",
+    codes: [null, "FR"],
+    dir: "ltr",
+    lang: "und",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "a language code that is no tag",
+    codes: ["not a tag", null],
+    dir: "ltr",
+    lang: "und",
+    close: "Close",
+    closeLang: "en",
+  },
+  {
+    name: "a country code that is no region",
+    codes: ["de", "Germany"],
+    dir: "ltr",
+    lang: "de",
+    close: "Close",
+    closeLang: "en",
+  },
+])(
+  "switching to $name lays out $dir with lang $lang",
+  async ({ codes, dir, lang, close, closeLang }) => {
+    const app = mountApp();
+    await app.host.call("updateReport", JSON.stringify({ title: "Weekly" }));
+    await app.host.call("showCloseButton", true);
+    await expect.element(title("Weekly")).toBeVisible();
+    expect(document.documentElement.dir).toBe("ltr");
+    const progressSeen = watchProgress(app.container);
 
-  expect((await app.host.call("updateLocale", codes)).ok).toBe(true);
-  await nextFrame();
-  const root = document.documentElement;
-  expect([root.dir, root.lang]).toEqual([dir, lang]);
-  const button = page.getByRole("button", { name: close });
-  await expect.element(button).toBeVisible();
+    expect((await app.host.call("updateLocale", codes)).ok).toBe(true);
+    await nextFrame();
+    const root = document.documentElement;
+    expect([root.dir, root.lang]).toEqual([dir, lang]);
+    const button = page.getByRole("button", { name: close });
+    await expect.element(button).toBeVisible();
+    expect(button.element().getAttribute("lang")).toBe(closeLang);
 
-  // The close button leads the title row: at its left edge in LTR, at its right edge in RTL.
-  const closeBox = button.element().getBoundingClientRect();
-  const rowBox = title("Weekly").element().parentElement?.getBoundingClientRect();
-  const edge =
-    dir === "ltr" ? closeBox.left - (rowBox?.left ?? NaN) : (rowBox?.right ?? NaN) - closeBox.right;
-  expect(edge).toBe(0);
+    // The close button leads the title row: at its left edge in LTR, at its right edge in RTL.
+    const closeBox = button.element().getBoundingClientRect();
+    const rowBox = title("Weekly").element().parentElement?.getBoundingClientRect();
+    const edge =
+      dir === "ltr"
+        ? closeBox.left - (rowBox?.left ?? NaN)
+        : (rowBox?.right ?? NaN) - closeBox.right;
+    expect(edge).toBe(0);
 
-  await sleep(1200);
-  expect(progressSeen()).toBe(false);
-  await expect.element(title("Weekly")).toBeVisible();
-});
+    await sleep(1200);
+    expect(progressSeen()).toBe(false);
+    await expect.element(title("Weekly")).toBeVisible();
+  },
+);

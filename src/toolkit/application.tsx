@@ -1,38 +1,43 @@
 import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useMemo } from "preact/hooks";
 import { type AppRootService, appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
-import type { Locale } from "./locale";
+import { type Locale, languageTag } from "./locale";
 import {
   resolveLocale,
   ToolkitStringsContext,
   textDirection,
   toolkitStrings,
 } from "./localizations";
+import { DocumentTitles, DocumentTitlesContext } from "./page_title";
 import { ThemeContext } from "./theme/theme_context";
 import { themeCustomProperties } from "./theme/theme_css";
 import { fallbackTheme } from "./theme/theme_data";
 
 export interface ApplicationRootProps {
+  /** The page's title where no page title of a route says otherwise. */
   readonly title: string;
+  /**
+   * Whether the page is the application's own. Only then the application titles it; in a
+   * page of the host's own the title stays the host's.
+   */
+  readonly ownPage?: boolean;
   readonly routes: Readonly<Record<string, () => ComponentChildren>>;
   readonly initialRoute: string;
   readonly supportedLocales: readonly Locale[];
   readonly service?: AppRootService;
 }
 
-function languageTag(locale: Locale): string {
-  return [locale.languageCode ?? "und", locale.countryCode].filter(Boolean).join("-");
-}
-
 /**
  * The application frame: shows the initial route with the theme last switched to and the
- * locale in force, and keeps the page's language, direction and title in step with them.
+ * locale in force, and keeps the page's language and direction (and, on its own page, its
+ * title) in step with them.
  */
 export function ApplicationRoot({
   title,
+  ownPage = false,
   routes,
   initialRoute,
   supportedLocales,
@@ -41,21 +46,27 @@ export function ApplicationRoot({
   const requested = service.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
+  // The page speaks the language asked for, even where the toolkit's texts fall back.
+  const lang = languageTag(requested);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = languageTag(resolved);
+    root.lang = lang;
     root.dir = direction;
-    document.title = title;
-  }, [resolved, direction, title]);
+  }, [lang, direction]);
+
+  const titles = useMemo(() => (ownPage ? new DocumentTitles() : null), [ownPage]);
+  useLayoutEffect(() => titles?.setRootTitle(title), [titles, title]);
 
   const route = routes[initialRoute];
   return (
-    <ToolkitStringsContext.Provider value={toolkitStrings(resolved)}>
-      <ThemeScope service={service}>
-        {route?.()}
-        <DialogLayer />
-      </ThemeScope>
+    <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
+      <DocumentTitlesContext.Provider value={titles}>
+        <ThemeScope service={service}>
+          {route?.()}
+          <DialogLayer />
+        </ThemeScope>
+      </DocumentTitlesContext.Provider>
     </ToolkitStringsContext.Provider>
   );
 }

@@ -22,47 +22,36 @@ export interface DialogRequest {
 interface OpenDialog extends DialogRequest {
   readonly id: number;
   readonly returnFocus: Element | null;
-  /** Whether the history entry of the dialog has been pushed. */
-  inHistory: boolean;
 }
 
 const openDialogs = signal<readonly OpenDialog[]>([]);
 let nextId = 0;
 let listening = false;
-/** Our own history.back() calls whose popstate has not arrived yet. */
-let ownBacks = 0;
-
-// A dialog opened while one of our own back steps is pending pushes its entry once that step
-// has landed, or the step would take the new entry away.
-function pushEntries(): void {
-  if (ownBacks > 0) return;
-  for (const dialog of openDialogs.peek()) {
-    if (dialog.inHistory) continue;
-    history.pushState(null, "");
-    dialog.inHistory = true;
-  }
-}
+/**
+ * History entries pushed for dialogs and not yet stepped back over. A dialog closed by its
+ * action leaves its entry: stepping back ourselves could add to a back step the host sent
+ * meanwhile and leave the page. Entries beyond the open dialogs are such spare ones, on top;
+ * the next dialog takes a spare entry, and a back step takes one without closing anything.
+ */
+let entries = 0;
 
 function onPopState(): void {
-  if (ownBacks > 0) {
-    ownBacks -= 1;
-    pushEntries();
+  const open = openDialogs.peek();
+  if (entries > open.length) {
+    entries -= 1;
     return;
   }
-  const top = openDialogs.peek().at(-1);
-  if (top?.inHistory) close(top, false);
+  const top = open.at(-1);
+  if (!top) return;
+  entries -= 1;
+  close(top);
 }
 
-/** Removes a dialog; unless a back step already took its history entry, takes it back. */
-function close(dialog: OpenDialog, removeEntry: boolean): void {
+/** Removes a dialog; focus goes back and its notice runs once the layer has rendered. */
+function close(dialog: OpenDialog): void {
   const open = openDialogs.peek();
   if (!open.includes(dialog)) return;
   openDialogs.value = open.filter((other) => other !== dialog);
-  if (removeEntry && dialog.inHistory) {
-    ownBacks += 1;
-    history.back();
-  }
-  // After the layer has rendered without the dialog.
   setTimeout(() => {
     const target = dialog.returnFocus;
     if (target instanceof HTMLElement && target.isConnected) target.focus();
@@ -71,9 +60,9 @@ function close(dialog: OpenDialog, removeEntry: boolean): void {
 }
 
 /**
- * Shows a modal dialog above the page, in the dialog layer. Each dialog is a history entry: a
- * back step (the host's history.back()) closes the top one, and so does Escape on desktop
- * systems. Closing it otherwise removes its entry again.
+ * Shows a modal dialog above the page, in the dialog layer. Each open dialog has a history
+ * entry, so a back step (the host's history.back()) closes the top one; so do its action, a tap
+ * outside it (except in the iOS style) and Escape on desktop systems, which move no history.
  */
 export function showDialog(request: DialogRequest): void {
   if (!listening) {
@@ -84,10 +73,12 @@ export function showDialog(request: DialogRequest): void {
     ...request,
     id: nextId++,
     returnFocus: request.opener ?? document.activeElement,
-    inHistory: false,
   };
   openDialogs.value = [...openDialogs.peek(), dialog];
-  pushEntries();
+  if (entries < openDialogs.peek().length) {
+    history.pushState(null, "");
+    entries += 1;
+  }
 }
 
 const desktopSystems = ["macos", "windows", "linux"];
@@ -105,7 +96,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       aria-labelledby={labelId}
       onCancel={(event) => {
         event.preventDefault();
-        if (desktopSystems.includes(operatingSystem())) close(dialog, true);
+        if (desktopSystems.includes(operatingSystem())) close(dialog);
       }}
       // Only a cancel the browser refused to let us stop closes the element itself.
       onClose={() => {
@@ -115,7 +106,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         const box = event.currentTarget.getBoundingClientRect();
         const { clientX: x, clientY: y } = event;
         const outside = x < box.left || x > box.right || y < box.top || y > box.bottom;
-        if (!ios && event.target === event.currentTarget && outside) close(dialog, true);
+        if (!ios && event.target === event.currentTarget && outside) close(dialog);
       }}
     >
       <div id={labelId} class="tl-dialog-content">
@@ -125,7 +116,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         <InkButton
           class={ios ? "tl-dialog-ios-action" : "tl-text tl-text-text-button tl-flat-button"}
           ink={ios ? "none" : "theme"}
-          onClick={() => close(dialog, true)}
+          onClick={() => close(dialog)}
         >
           {dialog.actionLabel}
         </InkButton>
@@ -136,9 +127,11 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
 
 /** Where dialogs appear; rendered once, at the application root, inside its providers. */
 export function DialogLayer() {
+  // The entries of a layer that is gone are no longer the application's to count.
   useEffect(
     () => () => {
-      for (const dialog of openDialogs.peek()) close(dialog, true);
+      for (const dialog of openDialogs.peek()) close(dialog);
+      entries = 0;
     },
     [],
   );

@@ -17,6 +17,22 @@ export function canonicalLocale(tag: string): Locale | null {
   }
 }
 
+/**
+ * The locale as a BCP 47 tag for the page, deprecated subtags replaced ("iw", "IL" gives
+ * "he-IL"). A country code that is no region is left out, and without a usable language code
+ * the tag is "und", undetermined.
+ */
+export function languageTag({ languageCode, countryCode }: Locale): string {
+  const tag = (options?: Intl.LocaleOptions): string | null => {
+    try {
+      return new Intl.Locale(languageCode ?? "", options).toString();
+    } catch {
+      return null;
+    }
+  };
+  return (countryCode ? tag({ region: countryCode }) : null) ?? tag() ?? "und";
+}
+
 /** The platform's current primary locale. */
 export function readDeviceLocale(
   languages: readonly string[] | undefined = globalThis.navigator?.languages,

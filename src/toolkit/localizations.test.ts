@@ -68,8 +68,23 @@ describe("toolkitStrings", () => {
     [locale("ja", ""), "閉じる", "詳細情報", "読み込み中"],
     [locale("zh", null), "关闭", "更多信息", "正在加载"],
     [locale("he", "IL"), "Close", "More information", "Loading"],
+    [locale("constructor"), "Close", "More information", "Loading"],
     [locale(null), "Close", "More information", "Loading"],
   ])("%o", (resolved, close, moreInformation, loading) => {
-    expect(toolkitStrings(resolved)).toEqual({ close, moreInformation, loading });
+    expect(toolkitStrings(resolved, resolved)).toMatchObject({ close, moreInformation, loading });
+  });
+
+  test.each<[requested: Locale, resolved: Locale, lang: string | undefined]>([
+    [locale("en", "GB"), locale("en", ""), undefined],
+    [locale("EN"), locale("en", ""), undefined],
+    [locale("ar", "EG"), locale("ar", ""), undefined],
+    [locale("zh", "TW"), locale("zh", null), undefined],
+    [locale("he", "IL"), locale("en", ""), "en"],
+    [locale("iw"), locale("en", ""), "en"],
+    [locale("fr", "FR"), locale("en", ""), "en"],
+    [locale(null), locale("en", ""), "en"],
+    [locale("de"), locale("de"), "en"],
+  ])("texts for %o, resolved to %o, carry lang %s", (requested, resolved, lang) => {
+    expect(toolkitStrings(resolved, requested).lang).toBe(lang);
   });
 });

@@ -7,6 +7,12 @@ export interface ToolkitStrings {
   readonly close: string;
   readonly moreInformation: string;
   readonly loading: string;
+  /**
+   * The language of these texts when it is not the page's (they fell back to English): the
+   * lang attribute of the elements that show them, so that assistive technology reads them in
+   * the right voice.
+   */
+  readonly lang?: string;
 }
 
 const strings: Readonly<Record<string, ToolkitStrings>> = {
@@ -43,8 +49,15 @@ export function textDirection(requested: Locale): "ltr" | "rtl" {
   return language && rightToLeftLanguages.has(language) ? "rtl" : "ltr";
 }
 
-export function toolkitStrings(resolved: Locale): ToolkitStrings {
-  return strings[resolved.languageCode ?? ""] ?? (strings.en as ToolkitStrings);
+/** The texts of the resolved locale, English when it has none, marked when not the page's. */
+export function toolkitStrings(resolved: Locale, requested: Locale): ToolkitStrings {
+  const language =
+    resolved.languageCode !== null && Object.hasOwn(strings, resolved.languageCode)
+      ? resolved.languageCode
+      : "en";
+  const texts = strings[language] as ToolkitStrings;
+  const pageLanguage = canonicalLocale(requested.languageCode ?? "")?.languageCode ?? null;
+  return pageLanguage === language ? texts : { ...texts, lang: language };
 }
 
 export const ToolkitStringsContext = createContext<ToolkitStrings>(strings.en as ToolkitStrings);

@@ -9,6 +9,7 @@ import { BlockGap, InlineGap } from "../toolkit/gap";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
 import { useToolkitStrings } from "../toolkit/localizations";
+import { PageTitle } from "../toolkit/page_title";
 import { operatingSystem } from "../toolkit/platform";
 import { CircularProgressIndicator } from "../toolkit/progress";
 import { registry } from "../toolkit/registry";
@@ -16,30 +17,55 @@ import { useTheme } from "../toolkit/theme/theme_context";
 import { createSpec, isLegendRow } from "./card_dispatch";
 import { cardSpecPointer } from "./card_reading";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
+import { startupWaitMs } from "./startup_wait";
 import { useTitlePosition } from "./title_position";
 import { joinWithDivider } from "./widget_extensions";
 
-/** The page of the "/summary" route: a progress indicator for one second, then the report. */
+/**
+ * The page of the "/summary" route: a progress indicator for one second (or the page URL's
+ * "wait"), then the report. With no wait at all the report screen is there from the first frame.
+ */
 export function ReportView() {
-  const wait = ReportView.init();
+  const waitMs = startupWaitMs(location.href);
+  const { loading, lang } = useToolkitStrings();
+  const report = (
+    <>
+      <ReportPageTitle />
+      <Contents />
+    </>
+  );
   return (
     <div class="report-scaffold">
-      <FutureView
-        future={wait}
-        pending={
-          <div class="report-loading">
-            <CircularProgressIndicator strokeWidth={4} />
-          </div>
-        }
-        ready={() => <Contents />}
-      />
+      {waitMs === 0 ? (
+        report
+      ) : (
+        <FutureView
+          future={ReportView.init(waitMs)}
+          pending={
+            <>
+              <PageTitle text={loading} lang={lang} />
+              <div class="report-loading">
+                <CircularProgressIndicator strokeWidth={4} />
+              </div>
+            </>
+          }
+          ready={() => report}
+        />
+      )}
     </div>
   );
 }
 
-/** A new one-second wait, started at each build of the page. */
-ReportView.init = (): Promise<boolean> =>
-  new Promise((resolve) => setTimeout(() => resolve(true), 1000));
+/** Once the report screen is up, the page is titled with the report's title, when it has one. */
+function ReportPageTitle() {
+  const { title } = registry.find(ReportController).report.value;
+  const { loading, lang } = useToolkitStrings();
+  return title?.trim() ? <PageTitle text={title} /> : <PageTitle text={loading} lang={lang} />;
+}
+
+/** A new wait, one second unless the page asks for less, started at each build of the page. */
+ReportView.init = (waitMs = 1000): Promise<boolean> =>
+  new Promise((resolve) => setTimeout(() => resolve(true), waitMs));
 
 /** The report screen: header card, then one card per feature section. */
 export function Contents() {
@@ -88,13 +114,14 @@ function PullIndicator({ controller }: ControllerProps) {
 
 function CloseButton({ controller }: ControllerProps) {
   const visible = controller.closeButtonVisible.value;
-  const { close } = useToolkitStrings();
+  const { close, lang } = useToolkitStrings();
   useJumpToTop(controller);
   const ios = operatingSystem() === "ios";
   return (
     <InkButton
       class={`tl-icon-button ${visible === 1 ? "" : "report-close-hidden"}`}
       aria-label={close}
+      lang={lang}
       aria-hidden={visible === 1 ? undefined : "true"}
       tabIndex={visible === 1 ? 0 : -1}
       onClick={() => controller.onTallyLeafClose()}

@@ -48,8 +48,9 @@ export function decodeChannelText(channel: string, text: string): DecodedText {
 
   const rawId = decoded.get("id");
   const id = typeof rawId === "bigint" ? rawId : null;
+  // The decoder gives integers outside the signed 64-bit range as doubles, so they land here.
   if (rawId !== undefined && rawId !== null && id === null) {
-    return unreadable('"id" is not an integer');
+    return unreadable('"id" is not an integer in the signed 64-bit range');
   }
 
   if (decoded.has("method")) {

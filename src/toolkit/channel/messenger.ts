@@ -1,4 +1,5 @@
 import type { Logger } from "../logging";
+import { failureText } from "./failure_text";
 
 /** Carries channel texts between the page and its host. */
 export interface HostMessenger {
@@ -31,6 +32,16 @@ function postTarget(value: unknown): PostTarget | null {
     : null;
 }
 
+/** A host object that throws when it is looked at is taken as no carrier. */
+function lookUp(name: string, find: () => unknown, logger: Logger): PostTarget | null {
+  try {
+    return postTarget(find());
+  } catch (error) {
+    logger.e(`The host's ${name} cannot be used: ${failureText(error)}`);
+    return null;
+  }
+}
+
 /**
  * The origin the frame carrier talks to: the page URL's "hostOrigin" parameter, else the
  * page's own origin. A value that is not a plain origin (a wildcard, a path, an opaque origin)
@@ -57,11 +68,14 @@ export function connectToHost(win: Window, names: CarrierNames, logger: Logger):
   };
 
   const globals = win as unknown as Record<string, unknown>;
-  const injected = postTarget(globals[names.injectedObject]);
-  const webkitHandlers = (
-    globals.webkit as { messageHandlers?: Record<string, unknown> } | undefined
-  )?.messageHandlers;
-  const webkit = postTarget(webkitHandlers?.[names.webkitHandler]);
+  const injected = lookUp(names.injectedObject, () => globals[names.injectedObject], logger);
+  const webkit = lookUp(
+    `script message handler ${names.webkitHandler}`,
+    () =>
+      (globals.webkit as { messageHandlers?: Record<string, unknown> } | undefined)
+        ?.messageHandlers?.[names.webkitHandler],
+    logger,
+  );
   const inFrame = win.parent !== win;
   const hostOrigin = inFrame ? frameHostOrigin(win) : null;
 
@@ -105,7 +119,7 @@ export function connectToHost(win: Window, names: CarrierNames, logger: Logger):
       try {
         send(text);
       } catch (error) {
-        logger.e(`Sending to the host failed: ${(error as Error).message}`);
+        logger.e(`Sending to the host failed: ${failureText(error)}`);
       }
     },
     setReceiver(next) {

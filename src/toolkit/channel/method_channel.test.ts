@@ -112,6 +112,16 @@ describe("inbound calls", () => {
     ["a null id", call({ id: null, method: "m" }), null],
     ["a floating-point id", call({ id: 7, method: "m" }), null],
     ["a string id", call({ id: "7", method: "m" }), null],
+    [
+      "an id above the 64-bit range",
+      `{"channel":"${name}","id":9223372036854775808,"method":"m"}`,
+      null,
+    ],
+    [
+      "an id below the 64-bit range",
+      `{"channel":"${name}","id":-9223372036854775809,"method":"m"}`,
+      null,
+    ],
     ["text that is not JSON", `{"channel":"${name}","id":1,"method":"m"`, null],
     ["text with trailing garbage", `{"channel":"${name}","id":1,"method":"m"} x`, null],
   ])("a call with %s is logged and not handled", async (_, message, id) => {
@@ -131,6 +141,16 @@ describe("inbound calls", () => {
       );
     }
   });
+
+  test.each(["9223372036854775807", "-9223372036854775808"])(
+    "the id %s, at an end of the 64-bit range, comes back exactly",
+    async (id) => {
+      const { sent, deliver } = setUp();
+      deliver(`{"channel":"${name}","id":${id},"method":"m"}`);
+      await settle();
+      expect(sent).toEqual([`{"channel":"${name}","id":${id},"result":null}`]);
+    },
+  );
 
   test("replies go out only once the handler has finished", async () => {
     const pending = deferred();
@@ -185,6 +205,43 @@ describe("inbound calls", () => {
       "internal-error",
       "plain",
     ],
+    [
+      "a thrown null is an internal error",
+      () => {
+        throw null;
+      },
+      "internal-error",
+      "null",
+    ],
+    [
+      "a thrown undefined is an internal error",
+      () => {
+        throw undefined;
+      },
+      "internal-error",
+      "undefined",
+    ],
+    [
+      "a thrown value that throws when looked at is an internal error",
+      () => {
+        throw new Proxy(
+          {},
+          {
+            get: () => {
+              throw new Error("no access");
+            },
+            has: () => {
+              throw new Error("no access");
+            },
+            getPrototypeOf: () => {
+              throw new Error("no access");
+            },
+          },
+        );
+      },
+      "internal-error",
+      "a thrown object that cannot be read",
+    ],
   ])("%s (rejected or thrown synchronously)", async (_, fail, code, message) => {
     const expected = encodeJson({ channel: name, id: 5n, error: { code, message } });
     for (const handler of [async () => fail(), () => fail()]) {
@@ -195,17 +252,47 @@ describe("inbound calls", () => {
     }
   });
 
-  test("without a handler every call is answered with success", async () => {
+  test("calls that arrive before the handler is set wait for it, in order, and are answered once handled", async () => {
     const sent: string[] = [];
-    let receive: (text: string) => void = () => {};
-    new MethodChannel(
+    const early: string[] = [];
+    let receive: ((text: string) => void) | null = null;
+    // Like the page's messenger: texts that come before a receiver wait for it.
+    const messenger: HostMessenger = {
+      carrier: "none",
+      send: (text) => sent.push(text),
+      setReceiver: (receiver) => {
+        receive = receiver;
+        for (const text of early.splice(0)) receiver(text);
+      },
+    };
+    const deliver = (message: Encodable) => {
+      const text = encodeJson(message);
+      if (receive) receive(text);
+      else early.push(text);
+    };
+    deliver(call({ id: 3n, method: "showCloseButton", args: true }));
+    const channel = new MethodChannel(
       name,
-      { carrier: "none", send: (t) => sent.push(t), setReceiver: (r) => (receive = r) },
+      messenger,
       new Logger({ minimumLevel: "verbose", enabled: false }),
     );
-    receive(encodeJson(call({ id: 3n, method: "m" })));
+    deliver(call({ id: 4n, method: "second" }));
     await settle();
-    expect(sent).toEqual([`{"channel":"${name}","id":3,"result":null}`]);
+    expect(sent).toEqual([]);
+
+    const seen: MethodCall[] = [];
+    channel.setMethodCallHandler(async (c) => {
+      seen.push(c);
+    });
+    expect(seen).toEqual([
+      { method: "showCloseButton", args: true },
+      { method: "second", args: null },
+    ]);
+    await settle();
+    expect(sent).toEqual([
+      `{"channel":"${name}","id":3,"result":null}`,
+      `{"channel":"${name}","id":4,"result":null}`,
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Encodable, JsonValue } from "../json";
 import type { Logger } from "../logging";
 import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
+import { failureText } from "./failure_text";
 import type { HostMessenger } from "./messenger";
 import { PlatformError } from "./platform_error";
 
@@ -15,7 +16,8 @@ export type MethodCallHandler = (call: MethodCall) => Promise<void>;
 
 /**
  * A named method channel over the host messenger. Inbound calls are handed to the handler
- * as they arrive, without waiting for earlier ones; each gets exactly one reply.
+ * as they arrive, without waiting for earlier ones; each gets exactly one reply. Calls that
+ * arrive before the handler is set wait for it in the messenger, so none is answered unhandled.
  */
 export class MethodChannel {
   readonly #messenger: HostMessenger;
@@ -29,11 +31,13 @@ export class MethodChannel {
   ) {
     this.#messenger = messenger;
     this.#logger = logger;
-    messenger.setReceiver((text) => this.#receive(text));
   }
 
+  /** The first handler set also receives, in order, the calls that have been waiting. */
   setMethodCallHandler(handler: MethodCallHandler): void {
+    const first = this.#handler === null;
     this.#handler = handler;
+    if (first) this.#messenger.setReceiver((text) => this.#receive(text));
   }
 
   /** Sends a call without waiting for, or looking at, any answer. */
@@ -42,7 +46,7 @@ export class MethodChannel {
     try {
       text = encodeCall(this.name, method, args);
     } catch (error) {
-      this.#logger.e(`Cannot send ${method}: ${(error as Error).message}`);
+      this.#logger.e(`Cannot send ${method}: ${failureText(error)}`);
       return;
     }
     this.#messenger.send(text);
@@ -69,20 +73,29 @@ export class MethodChannel {
   #dispatch(id: bigint, call: MethodCall): void {
     let handled: Promise<void>;
     try {
-      handled = this.#handler ? this.#handler(call) : Promise.resolve();
+      handled = this.#handler?.(call) ?? Promise.resolve();
     } catch (error) {
       handled = Promise.reject(error);
     }
     handled.then(
       () => this.#messenger.send(encodeSuccess(this.name, id)),
       (error: unknown) => {
-        if (error instanceof PlatformError) this.#replyError(id, error.code, error.message);
-        else this.#replyError(id, "internal-error", String((error as Error)?.message ?? error));
+        if (isPlatformError(error)) this.#replyError(id, error.code, error.message);
+        else this.#replyError(id, "internal-error", failureText(error));
       },
     );
   }
 
   #replyError(id: bigint, code: string, message: string): void {
     this.#messenger.send(encodeError(this.name, id, code, message));
+  }
+}
+
+/** A value that throws when it is looked at is no PlatformError. */
+function isPlatformError(value: unknown): value is PlatformError {
+  try {
+    return value instanceof PlatformError;
+  } catch {
+    return false;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 import type { OperatingSystem } from "../../toolkit/platform";
@@ -61,6 +61,38 @@ const opening = [
   ["sendTelemetryEvent", "tally leaf:web:info"],
   ["shouldCaptureBackPress", true],
 ];
+
+/**
+ * Counts the history traversals asked for from now on, by the page or the test, and tells when
+ * every one of them has landed.
+ */
+function watchTraversals() {
+  let asked = 0;
+  let landed = 0;
+  const back = history.back;
+  history.back = () => {
+    asked += 1;
+    back.call(history);
+  };
+  const onPopState = () => {
+    landed += 1;
+  };
+  addEventListener("popstate", onPopState);
+  onTestFinished(() => {
+    Reflect.deleteProperty(history, "back");
+    removeEventListener("popstate", onPopState);
+  });
+  return { landed: () => expect.poll(() => landed).toBe(asked) };
+}
+
+/** Two entries of the page's own below the dialogs, so that a step too far stays on the page. */
+function markHistory(): number {
+  history.replaceState({ mark: "floor" }, "");
+  history.pushState({ mark: "before" }, "");
+  return history.length;
+}
+
+const action = () => page.getByRole("button", { name: "Got it" });
 
 describe.each<[OperatingSystem, string]>([
   ["ios", "iOS style"],
@@ -159,7 +191,7 @@ test.each<[OperatingSystem, boolean]>([
   }
 });
 
-test("closing by the action takes the dialog's history entry away, and nothing more", async () => {
+test("closed by the action and opened again at once, the dialog is closed by one back step to where the page was", async () => {
   const screen = await mountScreen({ report: reportOf(description) });
   history.replaceState({ mark: "before" }, "");
   const start = await open(screen);
@@ -209,4 +241,60 @@ test("after its card has left the page, the dialog still closes; without ok its 
   await userEvent.click(action);
   await closed(screen, start);
   expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+});
+
+test.each([
+  [["fr", "FR"], "More information", "en"],
+  [["en", "GB"], "More information", null],
+  [["ja", null], "詳細情報", null],
+])("on a page in %j the information button is named %s with lang %s", async (codes, name, lang) => {
+  const screen = await mountScreen({ report: reportOf(description) });
+  await screen.host.call("updateLocale", codes);
+  await nextFrame();
+  const button = page.getByRole("button", { name });
+  await expect.element(button).toBeVisible();
+  expect(button.element().getAttribute("lang")).toBe(lang);
+});
+
+describe("history", () => {
+  test("the button pressed while the host goes back closes one dialog and steps back over its entry only", async () => {
+    const screen = await mountScreen({ report: reportOf(description) });
+    const length = markHistory();
+    const start = await open(screen);
+    expect(history.length).toBe(length + 1);
+    const traversals = watchTraversals();
+
+    (action().element() as HTMLElement).click();
+    // The host's back step, sent while "shouldCaptureBackPress" was still true.
+    history.back();
+    await traversals.landed();
+    await closed(screen, start);
+    expect(history.state).toEqual({ mark: "before" });
+    expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
+  });
+
+  test("dialogs closed by their button leave one entry, which the next dialog takes and a stray back step removes", async () => {
+    const screen = await mountScreen({ report: reportOf(description) });
+    const length = markHistory();
+    for (let round = 0; round < 3; round++) {
+      const from = await open(screen);
+      await userEvent.click(action());
+      await closed(screen, from);
+      expect(history.length).toBe(length + 1);
+    }
+    const start = screen.calls.length;
+    const traversals = watchTraversals();
+    history.back();
+    await traversals.landed();
+    expect(history.state).toEqual({ mark: "before" });
+    expect(openDialog()).toBeNull();
+    expect(callsSince(screen, start)).toEqual([]);
+
+    // The next dialog is closed by the host's back step as before.
+    const from = await open(screen);
+    expect(history.length).toBe(length + 1);
+    history.back();
+    await closed(screen, from);
+    expect(history.state).toEqual({ mark: "before" });
+  });
 });

@@ -54,11 +54,12 @@ export interface InfoButtonProps {
 
 /** The information button of a card: opens the dialog with the feature's description. */
 export function InfoButton({ featureId, description, okText }: InfoButtonProps) {
-  const { moreInformation } = useToolkitStrings();
+  const { moreInformation, lang } = useToolkitStrings();
   return (
     <InkButton
       class="tl-icon-button info-button"
       aria-label={moreInformation}
+      lang={lang}
       onClick={(event) =>
         new CustomDialog({
           featureId,

@@ -1,0 +1,54 @@
+import { createContext } from "preact";
+import { useContext, useLayoutEffect } from "preact/hooks";
+
+interface TitleEntry {
+  readonly text: string;
+  readonly lang: string | undefined;
+}
+
+/**
+ * The document title of a root that owns its page: the text of the page title mounted last,
+ * else the root's own title.
+ */
+export class DocumentTitles {
+  readonly #entries: TitleEntry[] = [];
+  #rootTitle = "";
+
+  setRootTitle(text: string): void {
+    this.#rootTitle = text;
+    this.#apply();
+  }
+
+  add(entry: TitleEntry): () => void {
+    this.#entries.push(entry);
+    this.#apply();
+    return () => {
+      this.#entries.splice(this.#entries.indexOf(entry), 1);
+      this.#apply();
+    };
+  }
+
+  #apply(): void {
+    const { text, lang } = this.#entries.at(-1) ?? { text: this.#rootTitle, lang: undefined };
+    document.title = text;
+    const element = document.querySelector("head > title");
+    if (lang) element?.setAttribute("lang", lang);
+    else element?.removeAttribute("lang");
+  }
+}
+
+/** Null in a page of the host's own, whose title is the host's. */
+export const DocumentTitlesContext = createContext<DocumentTitles | null>(null);
+
+export interface PageTitleProps {
+  readonly text: string;
+  /** The language of the text when it is not the page's. */
+  readonly lang?: string | undefined;
+}
+
+/** Titles the page while it is mounted, when the application owns the page. */
+export function PageTitle({ text, lang }: PageTitleProps) {
+  const titles = useContext(DocumentTitlesContext);
+  useLayoutEffect(() => titles?.add({ text, lang }), [titles, text, lang]);
+  return null;
+}
