@@ -142,7 +142,8 @@ test('"updateLocale" ["ar", "EG"] turns the page to Arabic, right to left', () =
     ["ar", "EG"],
   );
   assert.equal(seen.report.dir, "ltr");
-  assert.deepEqual([seen.arabic.lang, seen.arabic.dir], ["ar", "rtl"]);
+  // The page speaks the locale as the host asked for it, country included.
+  assert.deepEqual([seen.arabic.lang, seen.arabic.dir], ["ar-EG", "rtl"]);
   // The information button is found by its Arabic accessible name.
   assert.equal(seen.infoClicked, true);
 });
