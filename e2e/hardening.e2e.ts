@@ -50,6 +50,7 @@ for (const [label, url] of [
               }
             };
             resolve({
+              // biome-ignore lint/security/noGlobalEval: the page must refuse it
               eval: refused(() => globalThis.eval("1 + 1")),
               function: refused(() => new Function("return 1")()),
             });

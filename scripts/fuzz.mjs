@@ -34,7 +34,9 @@ for (const [name, value] of [
 
 ensureDependencies();
 const projects = values.render ? ["unit", "browser"] : ["unit"];
-console.log(`Fuzzing with seed ${seed}, ${values.runs} cases per property (${projects.join(", ")})`);
+console.log(
+  `Fuzzing with seed ${seed}, ${values.runs} cases per property (${projects.join(", ")})`,
+);
 
 const started = Date.now();
 const result = spawnSync(
