@@ -65,9 +65,17 @@ const feature = objectWith(
 );
 
 const appStrings = objectOf(
-  fc.array(fc.tuple(keyFrom(["ok"]), fc.oneof(fc.constant(null), hostileString)), {
-    maxLength: 3,
-  }),
+  fc.array(
+    fc.tuple(
+      keyFrom(["ok"]),
+      fc.oneof(
+        { weight: 6, arbitrary: hostileString },
+        { weight: 1, arbitrary: fc.constant(null) },
+        { weight: 1, arbitrary: anyValue() },
+      ),
+    ),
+    { maxLength: 3 },
+  ),
 );
 
 /** A report document, possibly with a few values swapped for values of any kind. */

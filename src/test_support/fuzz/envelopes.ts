@@ -2,7 +2,7 @@
 // every field of every kind, replies, texts of other channels and texts that are not JSON.
 import fc from "fast-check";
 import { asText, brokenText, reportDocument, textStyle, themeDocument } from "./documents";
-import { type Gen, jsonText, ObjectEntries } from "./json_text";
+import { FloatLiteral, type Gen, jsonText, ObjectEntries } from "./json_text";
 import { channel, type HostText } from "./protocol_model";
 import { anyValue, float, hostileString, integer } from "./values";
 
@@ -35,15 +35,20 @@ export function argumentsFor(method: string): fc.Arbitrary<Gen> {
   const any = anyValue();
   switch (method) {
     case "updateReport":
-      return fc.oneof(asText(reportDocument), brokenText(reportDocument), any);
+      return fc.oneof(asText(reportDocument), brokenText(reportDocument), reportDocument, any);
     case "updateTheme":
-      return fc.oneof(asText(themeDocument), brokenText(themeDocument), any);
+      return fc.oneof(asText(themeDocument), brokenText(themeDocument), themeDocument, any);
     case "showCloseButton":
-      return fc.oneof(fc.boolean(), any);
+      return fc.oneof(
+        fc.boolean(),
+        fc.constantFrom<Gen>("true", "false", 1n, 0n, null, [true], new FloatLiteral("1.0")),
+        any,
+      );
     case "updateLocale":
       return fc.oneof(
         fc.tuple(localeCode, localeCode),
         fc.array(localeCode, { maxLength: 3 }),
+        fc.constantFrom<Gen>("en-US", [["en"], "US"], ["en", "US", null], [1n, null]),
         any,
       );
     default:
