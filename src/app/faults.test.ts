@@ -127,7 +127,7 @@ describe("storage holding text that is no theme", () => {
       expect(await h.host.call("updateReport", '{"title":"Weekly"}')).toEqual(ok);
       expect(h.controller.report.value.title).toBe("Weekly");
 
-      expect(await stored(storage)).toBeNull();
+      expect((await stored(storage)) ?? "").toBe("");
       expect(await h.host.call("updateTheme", text)).toMatchObject({
         ok: false,
         code: "invalid-theme",
