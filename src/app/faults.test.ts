@@ -174,8 +174,8 @@ interface FakeWindow {
   tallyLeaf?: { receive(text: unknown): void };
 }
 
-/** A page whose injected host object throws `thrown` on the first call, or on every call. */
-function pageWithCarrier(thrown: unknown, every: boolean) {
+/** A page whose injected host object throws `thrown` on no call, the first call or every call. */
+function pageWithCarrier(thrown: unknown, failing: "none" | "first" | "every") {
   const delivered: string[] = [];
   let calls = 0;
   const page: FakeWindow = {
@@ -184,7 +184,7 @@ function pageWithCarrier(thrown: unknown, every: boolean) {
     TallyLeafHost: {
       postMessage(text) {
         calls += 1;
-        if (every || calls === 1) throw thrown;
+        if (failing === "every" || (failing === "first" && calls === 1)) throw thrown;
         delivered.push(text);
       },
     },
@@ -209,10 +209,10 @@ describe("a carrier that throws", () => {
     rejections.length = 0;
   });
 
-  function start(thrown: unknown, every: boolean) {
+  function start(thrown: unknown, failing: "first" | "every") {
     stopLogs = logger.listen((record) => logs.push(record), true);
     process.on("unhandledRejection", onRejection);
-    const { page, delivered } = pageWithCarrier(thrown, every);
+    const { page, delivered } = pageWithCarrier(thrown, failing);
     const messenger = connectToHost(page as unknown as Window, carrierNames, logger);
     const controller = new ReportController({
       messenger,
@@ -228,7 +228,7 @@ describe("a carrier that throws", () => {
   test.each(thrownValues)(
     "%s on the first call: that message is dropped and logged, the rest go",
     async (_, thrown) => {
-      const { controller, delivered, receive } = start(thrown, false);
+      const { controller, delivered, receive } = start(thrown, "first");
       expect(errorLines()).toHaveLength(1);
       receive(call(1, "updateReport", '{"title":"Weekly"}'));
       await settle();
@@ -241,7 +241,7 @@ describe("a carrier that throws", () => {
   test.each(thrownValues)(
     "%s on every call: each message is dropped and logged, calls are still handled",
     async (_, thrown) => {
-      const { controller, delivered, receive } = start(thrown, true);
+      const { controller, delivered, receive } = start(thrown, "every");
       receive(call(1, "showCloseButton", true));
       receive(call(2, "updateReport", '{"title":"Weekly"}'));
       receive(call(3, "showCloseButton", "yes"));
@@ -253,6 +253,30 @@ describe("a carrier that throws", () => {
       expect(rejections).toEqual([]);
     },
   );
+});
+
+describe("calls that reach the page before the module is ready", () => {
+  test("are handled once it is, each with its one reply", async () => {
+    const { page, delivered } = pageWithCarrier(null, "none");
+    const messenger = connectToHost(page as unknown as Window, carrierNames, logger);
+    page.tallyLeaf?.receive(call(1, "showCloseButton", true));
+    page.tallyLeaf?.receive(call(2, "updateReport", '{"title":"Weekly"}'));
+    page.tallyLeaf?.receive(call(3, "showCloseButton", "yes"));
+    const stopLogs = logger.listen(() => {}, true);
+    const controller = new ReportController({
+      messenger,
+      appRoot: new AppRootService(() => ({ languageCode: "en", countryCode: "US" })),
+      preferences: () => Preferences.open(() => new MemoryStorage()),
+    });
+    await settle();
+    stopLogs();
+    expect(controller.closeButtonVisible.value).toBe(1);
+    expect(controller.report.value.title).toBe("Weekly");
+    const replies = delivered.slice(1).map((text) => JSON.parse(text));
+    expect(delivered[0]).toContain('"method":"refresh"');
+    expect(replies.map((reply) => reply.id).sort()).toEqual([1, 2, 3]);
+    expect(replies.find((reply) => reply.id === 3)?.error?.code).toBe("invalid-argument");
+  });
 });
 
 function callText(id: number, method: string, args: Gen): HostText {
