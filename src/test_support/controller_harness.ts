@@ -32,11 +32,23 @@ export interface ControllerHarness {
   linesAt(level: LogRecord["level"]): string[];
 }
 
+export interface ClosableHarness extends ControllerHarness {
+  /** Stops capturing logs and disconnects the host; the harness is not used afterwards. */
+  close(): void;
+}
+
 /**
  * A controller wired to an in-memory host through the real channel and the real host client.
  * Logs are captured instead of printed; everything is undone when the test finishes.
  */
 export function createControllerHarness(options: HarnessOptions = {}): ControllerHarness {
+  const harness = openControllerHarness(options);
+  onTestFinished(() => harness.close());
+  return harness;
+}
+
+/** The same, for tests that make many controllers in one test and close each themselves. */
+export function openControllerHarness(options: HarnessOptions = {}): ClosableHarness {
   const storage = options.storage === undefined ? new MemoryStorage() : options.storage;
   let toModule: ((text: string) => void) | null = null;
   const fromModule = new Set<(text: string) => void>();
@@ -78,12 +90,12 @@ export function createControllerHarness(options: HarnessOptions = {}): Controlle
       return preferences;
     },
   });
-  onTestFinished(() => {
-    stopLogs();
-    host.close();
-    appRoot.switchTheme = switchTheme;
-  });
   return {
+    close: () => {
+      stopLogs();
+      host.close();
+      appRoot.switchTheme = switchTheme;
+    },
     controller,
     host,
     calls,

@@ -7,7 +7,7 @@ import { ApplicationRoot } from "../toolkit/application";
 import { type OperatingSystem, overrideOperatingSystem } from "../toolkit/platform";
 import { registry } from "../toolkit/registry";
 import { Contents } from "../view/protection_report";
-import { type ControllerHarness, createControllerHarness, settle } from "./controller_harness";
+import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness";
 
 export interface ScreenOptions {
   readonly platform?: OperatingSystem;
@@ -47,13 +47,25 @@ export interface Mounted extends ControllerHarness {
  * on the given platform; everything is undone when the test finishes.
  */
 export function mountRoot(root: VNode, platform: OperatingSystem = "android"): Mounted {
+  const mounted = openRoot(root, platform);
+  onTestFinished(mounted.close);
+  return mounted;
+}
+
+export interface Closable {
+  /** Undoes the mount, for tests that mount many times in one test. */
+  readonly close: () => void;
+}
+
+/** The same as mountRoot, undone by its `close` instead of at the end of the test. */
+export function openRoot(root: VNode, platform: OperatingSystem = "android"): Mounted & Closable {
   overrideOperatingSystem(platform);
-  const harness = createControllerHarness({ appRoot });
+  const harness = openControllerHarness({ appRoot });
   registry.put(ReportController, harness.controller);
   const container = document.createElement("div");
   document.body.append(container);
   render(root, container);
-  onTestFinished(() => {
+  const close = () => {
     render(null, container);
     container.remove();
     registry.delete(ReportController);
@@ -62,8 +74,9 @@ export function mountRoot(root: VNode, platform: OperatingSystem = "android"): M
     overrideOperatingSystem(null);
     document.documentElement.removeAttribute("style");
     window.scrollTo({ top: 0, behavior: "instant" });
-  });
-  return { ...harness, container };
+    harness.close();
+  };
+  return { ...harness, container, close };
 }
 
 function asText(value: unknown): string {
@@ -75,7 +88,14 @@ function asText(value: unknown): string {
  * talking to an in-memory host, on the given platform. Undone when the test finishes.
  */
 export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> {
-  const mounted = mountRoot(
+  const screen = await openScreen(options);
+  onTestFinished(screen.close);
+  return screen;
+}
+
+/** The same as mountScreen, undone by its `close` instead of at the end of the test. */
+export async function openScreen(options: ScreenOptions = {}): Promise<Screen & Closable> {
+  const mounted = openRoot(
     <ApplicationRoot
       title=""
       routes={{ "/summary": () => <Contents /> }}
@@ -86,7 +106,7 @@ export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> 
   );
   const { host } = mounted;
   await settle();
-  const screen: Screen = {
+  const screen: Screen & Closable = {
     ...mounted,
     async showReport(report) {
       await host.call("updateReport", asText(report));
