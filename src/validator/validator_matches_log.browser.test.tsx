@@ -63,7 +63,7 @@ async function moduleOnReport(text: string): Promise<Said[]> {
   await screen.showReport(text);
   return screen.logs
     .filter(({ level }) => level === "error" || level === "warning")
-    .map(({ level, message }) => `${level as "error" | "warning"}: ${message}`);
+    .map(({ level, message }): Said => `${level as "error" | "warning"}: ${message}`);
 }
 
 /** What the module says of a theme: the warnings it logs, then the error its reply carries. */
@@ -72,7 +72,7 @@ async function moduleOnTheme(text: string): Promise<Said[]> {
   const reply = await screen.host.call("updateTheme", text);
   const said: Said[] = screen.logs
     .filter(({ level }) => level === "warning" || level === "error")
-    .map(({ level, message }) => `${level as "error" | "warning"}: ${message}`);
+    .map(({ level, message }): Said => `${level as "error" | "warning"}: ${message}`);
   if (!reply.ok) said.push(`error: Invalid theme: ${reply.message}`);
   return said;
 }
@@ -97,11 +97,15 @@ function validator(args: string[], files: Readonly<Record<string, string>>) {
   return { status, document: document as NonNullable<typeof document>, lines };
 }
 
-const cases = [
-  ...sampleFiles.map(([path, text]) => [path, text, path.includes("/theme") ? "theme" : "report"]),
-  ...reportFixtures.map(([name, text]) => [`report: ${name}`, text, "report"]),
-  ...themeFixtures.map(([name, text]) => [`theme: ${name}`, text, "theme"]),
-] as ReadonlyArray<readonly [string, string, "report" | "theme"]>;
+type Case = readonly [name: string, text: string, kind: "report" | "theme"];
+
+const cases: readonly Case[] = [
+  ...sampleFiles.map(
+    ([path, text]): Case => [path, text, path.includes("/theme") ? "theme" : "report"],
+  ),
+  ...reportFixtures.map(([name, text]): Case => [`report: ${name}`, text, "report"]),
+  ...themeFixtures.map(([name, text]): Case => [`theme: ${name}`, text, "theme"]),
+];
 
 test.each(cases)(
   "%s: the validator prints exactly what the module logs",
