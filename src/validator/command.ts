@@ -76,13 +76,16 @@ function validate(text: string, kind: DocumentKind): DocumentValidation {
   return kind === "theme" ? validateTheme(text) : validateReport(text);
 }
 
-/** The line of a finding; the pointer follows when the module's words do not name it. */
-export function findingLine(path: string, { level, message, pointer, place }: Finding): string {
-  const at =
-    pointer === null || message.includes(pointerText(pointer))
-      ? ""
-      : ` (at ${pointerText(pointer)})`;
-  return `${path}:${place.line}:${place.column}: ${level}: ${message}${at}`;
+/** A finding in words: the module's line, then the pointer where the line does not name it. */
+export function findingText({ message, pointer }: Finding): string {
+  if (pointer === null || message.includes(pointerText(pointer))) return message;
+  return `${message} (at ${pointerText(pointer)})`;
+}
+
+/** The line printed for a finding of a file: FILE:LINE:COLUMN: LEVEL: words. */
+export function findingLine(path: string, finding: Finding): string {
+  const { line, column } = finding.place;
+  return `${path}:${line}:${column}: ${finding.level}: ${findingText(finding)}`;
 }
 
 function findingJson({ code, level, pointer, cardKind, reason, message, place }: Finding) {
