@@ -7,7 +7,7 @@ import {
   problemLine,
 } from "../model/diagnostics";
 import { reportProblems } from "../view/report_problems";
-import { defaultThemeState, readThemeText, type ThemeState } from "../view/theme_document";
+import { defaultThemeState, readThemeText } from "../view/theme_document";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast";
 import { DocumentText, type Place } from "./places";
 
@@ -38,11 +38,6 @@ export interface DocumentValidation {
   readonly findings: readonly Finding[];
 }
 
-export interface ThemeValidation extends DocumentValidation {
-  /** The theme state the document puts in force over the default look; null when rejected. */
-  readonly state: ThemeState | null;
-}
-
 function finding(problem: Problem, document: DocumentText): Finding {
   return { ...problem, message: problemLine(problem), place: document.place(problem.pointer) };
 }
@@ -63,7 +58,7 @@ export function validateReport(text: string): DocumentValidation {
  * A theme document as the module applies it to the default look: the keys it skips, the problem
  * that rejects it, and the text colours that are hard to read on the cards of the new theme.
  */
-export function validateTheme(text: string): ThemeValidation {
+export function validateTheme(text: string): DocumentValidation {
   const document = new DocumentText(text);
   const reading = readThemeText(text, defaultThemeState());
   const problems = reading.error ? [...reading.warnings, reading.error] : reading.warnings;
@@ -76,7 +71,6 @@ export function validateTheme(text: string): ThemeValidation {
     kind: "theme",
     verdict: reading.error ? "rejected" : "fine",
     findings,
-    state: reading.state,
   };
 }
 
