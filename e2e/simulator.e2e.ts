@@ -50,7 +50,8 @@ test("a full round: documents with and without mistakes, theme, locale, platform
     const problems = page.getByRole("list", { name: "Report JSON problems" });
     await expect(problems.getByRole("listitem")).toHaveCount(1);
     await expect(problems).toContainText(
-      'Line 3, column 16: Expected a value at position 45, found "}"',
+      'Line 3, column 16: updateReport, Invalid json: Unexpected character "}" at position 45 ' +
+        "(line 3, column 16), expected a value",
     );
     await page.getByRole("button", { name: "Send report" }).click();
     await expect(messages.getByText(/updateReport → error invalid-report/)).toBeVisible();
@@ -62,6 +63,45 @@ test("a full round: documents with and without mistakes, theme, locale, platform
     await expect(problems).toHaveCount(0);
     await page.getByRole("button", { name: "Send report" }).click();
     await expect(module.getByRole("heading", { name: "Edited report" })).toBeVisible();
+
+    await page.getByLabel("Report sample").selectOption("Every card kind, English");
+    await page.getByRole("button", { name: "Send report" }).click();
+    await expect(module.getByRole("heading", { name: englishTitle })).toBeVisible();
+  });
+
+  await test.step("a card with a mistake shows the module's diagnostic at its line", async () => {
+    const line =
+      '      { "spec": "LegendSpec", "color": "#4CAF50", "title": "Ads", "count": "5" },';
+    const report = [
+      "{",
+      '  "title": "A card with a mistake",',
+      '  "features": [',
+      '    { "id": "web", "card_specs": [',
+      line,
+      '      { "spec": "TileSpec1", "title": "Shown" }',
+      "    ] }",
+      "  ]",
+      "}",
+    ].join("\n");
+    await replaceText(page, reportEditor, report);
+    const diagnostic =
+      "Malformed card spec LegendSpec: /features/0/card_specs/0/count: must be an integer, " +
+      "found a string";
+    const problems = page.getByRole("list", { name: "Report JSON problems" });
+    await expect(problems.getByRole("listitem")).toHaveText([`Line 5, column 76: ${diagnostic}`]);
+    // The gutter marks that line, and only that one.
+    const editor = page.locator(".sim-editor").first();
+    const marker = editor.locator(".cm-gutter-lint .cm-lint-marker-error");
+    await expect(marker).toHaveCount(1);
+    const markedLine = await marker.boundingBox();
+    const fifthLine = await editor.locator(".cm-line").nth(4).boundingBox();
+    expect(Math.abs((markedLine?.y ?? 0) - (fifthLine?.y ?? -100))).toBeLessThan(4);
+    // Sent, the module logs the same line and shows the other card.
+    await page.getByRole("button", { name: "Send report" }).click();
+    await expect(module.getByRole("heading", { name: "A card with a mistake" })).toBeVisible();
+    await expect(module.getByText("Shown")).toBeVisible();
+    const log = page.getByRole("list", { name: "Module log" });
+    await expect(log.getByText(diagnostic)).toBeVisible();
 
     await page.getByLabel("Report sample").selectOption("Every card kind, English");
     await page.getByRole("button", { name: "Send report" }).click();
@@ -212,6 +252,12 @@ test("a malformed theme is refused, and a stored theme stays until it is cleared
 }) => {
   const { moduleFrame, messages } = await openSimulator(page);
   await page.getByLabel("Theme sample").selectOption("Malformed theme");
+  await expect(
+    page.getByRole("list", { name: "Theme JSON problems" }).getByRole("listitem"),
+  ).toHaveText([
+    "Line 7, column 19: Invalid theme: /textTheme/headline4/fontSize: must be an integer, " +
+      "found a floating-point number",
+  ]);
   await page.getByRole("button", { name: "Send theme" }).click();
   await expect(messages.getByText(/updateTheme → error invalid-theme: .*fontSize/)).toBeVisible();
 

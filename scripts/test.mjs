@@ -102,7 +102,8 @@ for (const project of ["unit", "browser"]) {
 
 const built =
   run("build", "npx", ["vite", "build"]) &&
-  run("build simulator", "npx", ["vite", "build", "--config", "vite.simulator.config.ts"]);
+  run("build simulator", "npx", ["vite", "build", "--config", "vite.simulator.config.ts"]) &&
+  run("build validator", "npx", ["vite", "build", "--config", "vite.validator.config.ts"]);
 if (built) passed += 1;
 else {
   failed += 1;

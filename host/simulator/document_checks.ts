@@ -2,35 +2,39 @@
 // lint source asks it after every pause in typing and shows what it finds at its place.
 import type { Diagnostic } from "@codemirror/lint";
 import type { EditorView } from "@codemirror/view";
-import { decodeWire, WireSyntaxError } from "../wire_json";
+import { findingText } from "../../src/validator/command";
+import { type Finding, validateReport, validateTheme } from "../../src/validator/validation";
 
 export interface DocumentChecker {
   check(view: EditorView): readonly Diagnostic[];
 }
 
-/**
- * The JSON syntax: the first mistake, at its exact place. The host kit's own decoder finds it;
- * a browser's JSON.parse does not name the position of every mistake.
- */
-export const jsonSyntaxCheck: DocumentChecker = {
-  check(view) {
-    const text = view.state.doc.toString();
-    try {
-      decodeWire(text);
-      return [];
-    } catch (error) {
-      if (!(error instanceof WireSyntaxError)) throw error;
-      const from = Math.min(error.position, text.length);
-      return [
-        { from, to: Math.min(from + 1, text.length), severity: "error", message: error.message },
-      ];
-    }
-  },
-};
+/** A finding at the start of its value, marked to the end of that line. */
+function diagnostic(finding: Finding, view: EditorView): Diagnostic {
+  const { doc } = view.state;
+  const from = Math.min(finding.place.offset, doc.length);
+  const to = Math.max(Math.min(from + 1, doc.length), doc.lineAt(from).to);
+  return { from, to, severity: finding.level, message: findingText(finding) };
+}
+
+/** A checker that shows what the validator finds, with the module's own readers. */
+function validatorCheck(
+  validate: (text: string) => { findings: readonly Finding[] },
+): DocumentChecker {
+  return {
+    check(view) {
+      return validate(view.state.doc.toString()).findings.map((found) => diagnostic(found, view));
+    },
+  };
+}
 
 export type DocumentKind = "report" | "theme";
 
+/**
+ * The report's problems as the module logs them; the theme's as well, with the text colours
+ * that are hard to read on the cards of the theme it makes.
+ */
 export const documentCheckers: Readonly<Record<DocumentKind, DocumentChecker>> = {
-  report: jsonSyntaxCheck,
-  theme: jsonSyntaxCheck,
+  report: validatorCheck(validateReport),
+  theme: validatorCheck(validateTheme),
 };

@@ -87,7 +87,54 @@ const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 // End offset of the last token read by scanString / scanNumber (they return the value itself).
 let scanEnd = 0;
 
-export function decodeJson(text: string): JsonValue {
+/**
+ * Where the values of a decoded document begin in its text, for tools that point at a value
+ * by its place in the document. Filled by decodeJson when it is given one.
+ */
+export class JsonOffsets {
+  /** Offset of the root value. */
+  root = 0;
+  readonly #members = new WeakMap<JsonObject | JsonValue[], Map<string, number>>();
+  readonly #open: number[] = [];
+
+  open(offset: number): void {
+    this.#open.push(offset);
+  }
+
+  /** Closes the innermost open container and returns where it began. */
+  close(): number {
+    return this.#open.pop() as number;
+  }
+
+  record(container: JsonObject | JsonValue[], token: string, offset: number): void {
+    let members = this.#members.get(container);
+    if (!members) {
+      members = new Map();
+      this.#members.set(container, members);
+    }
+    members.set(token, offset);
+  }
+
+  /**
+   * The offset of the value that the member names and indexes lead to in `root`, or of the
+   * last value on the way that the document has.
+   */
+  find(root: JsonValue, tokens: readonly string[]): number {
+    let value = root;
+    let offset = this.root;
+    for (const token of tokens) {
+      if (!(isJsonObject(value) || Array.isArray(value))) break;
+      const found = this.#members.get(value)?.get(token);
+      if (found === undefined) break;
+      offset = found;
+      value = (isJsonObject(value) ? value.get(token) : value[Number(token)]) as JsonValue;
+    }
+    return offset;
+  }
+}
+
+/** Decodes a JSON text; with `offsets`, also notes where each value begins. */
+export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   const length = text.length;
   // Open containers, innermost last. keys[i] is the key awaiting its value when stack[i] is an
   // object (unused for arrays, kept in step so both stacks share one depth).
@@ -95,12 +142,14 @@ export function decodeJson(text: string): JsonValue {
   const keys: string[] = [];
   let pos = 0;
   let value: JsonValue;
+  let valueStart: number;
   let c: number;
 
   for (;;) {
     // A value starts here.
     c = text.charCodeAt(pos);
     while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+    valueStart = pos;
 
     if (c === QUOTE) {
       value = scanString(text, pos + 1);
@@ -114,6 +163,7 @@ export function decodeJson(text: string): JsonValue {
         keys.push(scanKey(text, pos));
         pos = scanColon(text, scanEnd);
         stack.push(new Map());
+        offsets?.open(valueStart);
         continue;
       }
     } else if (c === LEFT_BRACKET) {
@@ -124,6 +174,7 @@ export function decodeJson(text: string): JsonValue {
       } else {
         keys.push("");
         stack.push([]);
+        offsets?.open(valueStart);
         continue;
       }
     } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
@@ -149,12 +200,14 @@ export function decodeJson(text: string): JsonValue {
       if (depth === 0) {
         pos = skipWhitespace(text, pos);
         if (pos < length) throw unexpected(text, pos, "the end of input after the value");
+        if (offsets) offsets.root = valueStart;
         return value;
       }
       const top = stack[depth - 1] as JsonValue[] | JsonObject;
       c = text.charCodeAt(pos);
       while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
       if (Array.isArray(top)) {
+        offsets?.record(top, String(top.length), valueStart);
         top.push(value);
         if (c === COMMA) {
           pos++;
@@ -162,6 +215,7 @@ export function decodeJson(text: string): JsonValue {
         }
         if (c !== RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
       } else {
+        offsets?.record(top, keys[depth - 1] as string, valueStart);
         top.set(keys[depth - 1] as string, value);
         if (c === COMMA) {
           keys[depth - 1] = scanKey(text, skipWhitespace(text, pos + 1));
@@ -174,6 +228,7 @@ export function decodeJson(text: string): JsonValue {
       stack.pop();
       keys.pop();
       value = top;
+      if (offsets) valueStart = offsets.close();
     }
   }
 }

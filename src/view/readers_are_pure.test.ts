@@ -9,6 +9,7 @@ const entries = [
   "src/view/card_reading.ts",
   "src/view/report_problems.ts",
   "src/view/theme_document.ts",
+  "src/validator/validation.ts",
 ];
 
 /** The modules a module loads at run time; type-only imports are erased and do not count. */

@@ -1,0 +1,82 @@
+// Text colours of a theme that are hard to read on the cards, where every text of the report
+// sits (its header is a card too). The page background around the cards carries no text.
+import { alphaOf, type Color, luminance } from "../toolkit/theme/color";
+import type { TextThemeSlot } from "../toolkit/theme/text_theme";
+import { textButtonTextStyle } from "../toolkit/theme/theme_data";
+import type { ThemeState } from "../view/theme_document";
+
+/** The least contrast ratio for body text in accessibility guidance. */
+export const minimumContrast = 4.5;
+
+/** The text styles the cards draw with, by the name a theme document knows them by. */
+const textStyleSlots: readonly TextThemeSlot[] = [
+  "headline1",
+  "headline2",
+  "headline3",
+  "headline4",
+  "subtitle1",
+  "subtitle2",
+  "bodyText1",
+  "bodyText2",
+  "button",
+  "overline",
+  "caption",
+];
+
+/** A text colour with too little contrast, and the styles that use it. */
+export interface LowContrast {
+  readonly color: Color;
+  readonly background: Color;
+  readonly ratio: number;
+  /** Text style slots, "text button" and the palette's "text_secondary", in that order. */
+  readonly uses: readonly string[];
+}
+
+/** `top` painted over the opaque `bottom`. */
+function over(top: Color, bottom: Color): Color {
+  const alpha = alphaOf(top) / 255;
+  let result = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const channel = (value: Color) => (value >>> shift) & 0xff;
+    const blended = Math.round(channel(top) * alpha + channel(bottom) * (1 - alpha));
+    result = (result | (blended << shift)) >>> 0;
+  }
+  return result;
+}
+
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The text colours of a theme state whose contrast with the card background is below the
+ * minimum, each once. A translucent card shows the page through it, and the page the white of
+ * the WebView; a translucent text shows the card.
+ */
+export function lowContrastTexts({ palette, themeData }: ThemeState): LowContrast[] {
+  const page = over(themeData.scaffoldBackgroundColor, 0xffffffff);
+  const background = over(themeData.cardColor, page);
+  const uses: [string, Color | undefined][] = [
+    ...textStyleSlots.map((slot): [string, Color | undefined] => [
+      slot,
+      themeData.textTheme[slot]?.color,
+    ]),
+    ["text button", textButtonTextStyle(themeData)?.color],
+    ["text_secondary", palette.get("text_secondary")],
+  ];
+  const byColor = new Map<Color, string[]>();
+  for (const [use, color] of uses) {
+    if (color === undefined) continue;
+    byColor.set(color, [...(byColor.get(color) ?? []), use]);
+  }
+  return [...byColor]
+    .map(([color, named]) => ({
+      color,
+      background,
+      ratio: contrastRatio(over(color, background), background),
+      uses: named,
+    }))
+    .filter(({ ratio }) => ratio < minimumContrast);
+}
