@@ -33,7 +33,9 @@ for (const [label, url] of [
   }) => {
     await watchViolations(page);
     await page.goto(url);
-    await expect(page.locator("[data-tally-leaf-page] :is(main, .report-loading)").first()).toBeAttached();
+    await expect(
+      page.locator("[data-tally-leaf-page] :is(main, .report-loading)").first(),
+    ).toBeAttached();
     expect((await probeOf(page)).violations).toEqual([]);
 
     // Run by a task of the page's own, since code that the test evaluates may evaluate strings.
