@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { page } from "vitest/browser";
+import {
+  cardsOfEveryKind,
+  expandable as openExpandable,
+  type TextLength,
+} from "../../test_support/card_kinds";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 import { tileClock } from "../../toolkit/expansion_tile";
 
@@ -169,4 +174,75 @@ describe("ExpandableSpec", () => {
       "Malformed card spec ExpandableSpec: nested deeper than 32 expandable levels",
     ]);
   });
+});
+
+describe.each([
+  [1, "ltr"],
+  [2, "ltr"],
+  [1, "rtl"],
+  [2, "rtl"],
+])("at text size %ix, %s, a card inside open expandable cards", (scale, direction) => {
+  /** Every element's box, across from the container's content edge and down from the card's top. */
+  function layoutOf(card: Element, container: Element) {
+    const style = getComputedStyle(container);
+    const edge = container.getBoundingClientRect().left + Number.parseFloat(style.paddingLeft);
+    const top = card.getBoundingClientRect().top;
+    return [card, ...card.querySelectorAll("*")].map((element) => {
+      const box = element.getBoundingClientRect();
+      const place = [box.left - edge, box.top - top, box.width, box.height];
+      return [element.tagName, ...place.map((value) => Math.round(value * 100) / 100)];
+    });
+  }
+
+  const contentWidth = (element: Element) => {
+    const style = getComputedStyle(element);
+    const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+    return element.getBoundingClientRect().width - padding;
+  };
+
+  const cases = (["short", "long"] as TextLength[]).flatMap((length) =>
+    cardsOfEveryKind(length).map((card) => [card.spec, length, card] as const),
+  );
+  test.each(cases)(
+    "%s with %s texts lays out as it does in a feature section of the body's width",
+    async (_, _length, card) => {
+      const screen = await mountScreen({
+        report: {
+          title: "Weekly",
+          features: [
+            { id: "one", card_specs: [card] },
+            { id: "two", card_specs: [card] },
+            {
+              id: "nested",
+              card_specs: [openExpandable([card]), openExpandable([openExpandable([card])])],
+            },
+          ],
+        },
+      });
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      if (direction === "rtl") await screen.host.call("updateLocale", ["ar", null]);
+      await nextFrame();
+      const [one, two, nested] = document.querySelectorAll("section");
+      const bodyOf = (tile: Element | null | undefined) => tile?.querySelector(".tl-tile-body");
+      const oneLevel = bodyOf(nested?.children[0]);
+      const twoLevels = bodyOf(bodyOf(nested?.children[2])?.firstElementChild);
+      const bodies = [
+        [one, oneLevel],
+        [two, twoLevels],
+      ] as const;
+      for (const [section, body] of bodies) {
+        if (!(section instanceof HTMLElement) || !body) throw new Error("no body to compare");
+        section.style.inlineSize = `${contentWidth(body)}px`;
+      }
+      await nextFrame();
+      for (const [section, body] of bodies) {
+        if (!section || !body?.firstElementChild || !section.firstElementChild) {
+          throw new Error("no card to compare");
+        }
+        expect(layoutOf(body.firstElementChild, body)).toEqual(
+          layoutOf(section.firstElementChild, section),
+        );
+      }
+    },
+  );
 });
