@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import {
   cardsOfEveryKind,
@@ -6,21 +6,18 @@ import {
   type TextLength,
 } from "../../test_support/card_kinds";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
-import { tileClock } from "../../toolkit/expansion_tile";
 
-let now = 0;
-const realNow = tileClock.now;
+// Frames keep coming; the time the tile animations read moves only when a test says so.
 beforeEach(() => {
-  now = 0;
-  tileClock.now = () => now;
+  vi.useFakeTimers({ toFake: ["performance"] });
 });
 afterEach(() => {
-  tileClock.now = realNow;
+  vi.useRealTimers();
 });
 
 /** Lets a running tile animation finish and the page settle. */
 async function finish() {
-  now += 200;
+  vi.advanceTimersByTime(200);
   await nextFrame();
   await nextFrame();
 }
