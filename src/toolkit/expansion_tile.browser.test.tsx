@@ -96,6 +96,44 @@ describe("CustomExpansionTile", () => {
     expect(clip.top - content.top).toBeCloseTo(content.bottom - clip.bottom, 1);
   });
 
+  test("halfway open, a title with a colour of its own keeps it; plain text and the chevron blend", async () => {
+    render(
+      <CustomExpansionTile
+        title={
+          <span>
+            <span class="own" style={{ color: "rgb(1, 2, 3)" }}>
+              Own
+            </span>{" "}
+            plain
+          </span>
+        }
+      />,
+      root,
+    );
+    const own = root.querySelector(".own") as Element;
+    await page.getByRole("button", { name: "Own plain" }).click();
+    await at(100);
+    const colourOf = (element: Element | null) => getComputedStyle(element as Element).color;
+    /** A colour as computed styles write it. */
+    const computed = (css: string) => {
+      const probe = document.createElement("span");
+      probe.style.color = css;
+      root.append(probe);
+      return colourOf(probe);
+    };
+    const { textTheme, unselectedWidgetColor, accentColor } = fallbackTheme;
+    const t = easeIn(0.5);
+    expect([
+      colourOf(own),
+      colourOf(own.parentElement),
+      colourOf(root.querySelector(".tl-tile-chevron")),
+    ]).toEqual([
+      "rgb(1, 2, 3)",
+      computed(cssColor(lerpColor(textTheme.subtitle1?.color ?? 0, accentColor, t))),
+      computed(cssColor(lerpColor(unselectedWidgetColor, accentColor, t))),
+    ]);
+  });
+
   test("a tap while opening reverses from where it is; the body goes when closed", async () => {
     const onExpanded = vi.fn();
     const { header, tile } = mount({ onExpanded });

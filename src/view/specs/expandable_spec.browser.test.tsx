@@ -5,7 +5,9 @@ import {
   expandable as openExpandable,
   type TextLength,
 } from "../../test_support/card_kinds";
-import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { computedColor, mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { easeIn } from "../../toolkit/curves";
+import { cssColor, lerpColor } from "../../toolkit/theme/color";
 
 // Frames keep coming; the time the tile animations read moves only when a test says so.
 beforeEach(() => {
@@ -124,6 +126,40 @@ describe("ExpandableSpec", () => {
     await expect.element(header("New B")).toHaveAttribute("aria-expanded", "false");
     expect(bodies()).toHaveLength(1);
   });
+
+  test.each([
+    ["the default theme", null],
+    ["a theme with an accent of its own", { accentColor: "#FF112233" }],
+  ])(
+    "with %s the title keeps its slot colour while opening and closing; the chevron turns to the accent",
+    async (_, theme) => {
+      const screen = await mountScreen({ report: reportOf([expandable()]) });
+      if (theme) await screen.showTheme(theme);
+      const { textTheme, unselectedWidgetColor, accentColor } = screen.controller.themeData;
+      const slotColour = computedColor(cssColor(textTheme.subtitle1?.color ?? 0));
+      const colours = () => [
+        getComputedStyle(page.getByText("Details").element()).color,
+        getComputedStyle(document.querySelector(".tl-tile-chevron") as Element).color,
+      ];
+      const expected = (t: number) => [
+        slotColour,
+        computedColor(cssColor(lerpColor(unselectedWidgetColor, accentColor, easeIn(t)))),
+      ];
+      expect(colours()).toEqual(expected(0));
+      await header().click();
+      for (const t of [0.25, 0.5, 0.75, 1]) {
+        vi.advanceTimersByTime(50);
+        await nextFrame();
+        expect({ t, colours: colours() }).toEqual({ t, colours: expected(t) });
+      }
+      await header().click();
+      for (const t of [0.75, 0.5, 0.25, 0]) {
+        vi.advanceTimersByTime(50);
+        await nextFrame();
+        expect({ t, colours: colours() }).toEqual({ t, colours: expected(t) });
+      }
+    },
+  );
 
   test("the theme's accent and divider reach an open tile", async () => {
     const screen = await mountScreen({ report: reportOf([expandable({ expanded: true })]) });
