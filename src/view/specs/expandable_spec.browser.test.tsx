@@ -5,6 +5,7 @@ import {
   expandable as openExpandable,
   type TextLength,
 } from "../../test_support/card_kinds";
+import { showAt, unreadable } from "../../test_support/readable";
 import { computedColor, mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 import { easeIn } from "../../toolkit/curves";
 import { cssColor, lerpColor } from "../../toolkit/theme/color";
@@ -109,6 +110,19 @@ describe("ExpandableSpec", () => {
     expect(dialog?.textContent ?? null).toBe(description && `${description}Got it`);
     await expect.element(header()).toHaveAttribute("aria-expanded", "false");
     expect(bodies()).toHaveLength(0);
+  });
+
+  test("a long single word in the title wraps at text size 2x, clear of the chevron", async () => {
+    const title = "Datenschutzeinstellungen";
+    const screen = await mountScreen({ report: reportOf([expandable({ title })]) });
+    await showAt(screen, 2);
+    const text = page.getByText(title).element().getBoundingClientRect();
+    const chevron = document.querySelector(".tl-tile-chevron")?.getBoundingClientRect();
+    expect(text.right).toBeLessThanOrEqual(chevron?.left ?? 0);
+    expect(text.height).toBeGreaterThan(
+      Number.parseFloat(getComputedStyle(page.getByText(title).element()).fontSize) * 1.5,
+    );
+    expect(await unreadable(screen)).toEqual([]);
   });
 
   test("the open state survives a report of the same structure", async () => {
