@@ -117,6 +117,26 @@ describe("PieChartSpec", () => {
       .toBeInTheDocument();
   });
 
+  test.each([1, 1.25, 1.5, 1.75, 2])(
+    "at text size %dx the total and its caption fit the hole, centred, scaled down only when they must",
+    async (scale) => {
+      const caption = "threats blocked this week";
+      const screen = await mountScreen({
+        report: reportOf(pieSpec({ total_count: "1284", total_title: caption })),
+      });
+      await showAt(screen, scale);
+      const chart = pie().getBoundingClientRect();
+      const shown = element(".pie-centre").getBoundingClientRect();
+      expect((shown.left + shown.right) / 2).toBeCloseTo(chart.left + 115, 0);
+      expect((shown.top + shown.bottom) / 2).toBeCloseTo(chart.top + 115, 0);
+      // Drawn as large as it is laid out while that fits: the caption's box is 110 wide.
+      const drawn = element(".pie-caption").getBoundingClientRect().width / 110;
+      if (scale === 1) expect(drawn).toBe(1);
+      else expect(drawn).toBeLessThanOrEqual(1);
+      expect(await unreadable(screen)).toEqual([]);
+    },
+  );
+
   test.each([
     ["0", items(7, 3, 2)],
     ["0", []],

@@ -1,7 +1,8 @@
 import "./pie_chart_spec.css";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
+import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import type { JsonValue } from "../../toolkit/json";
 import type { Color } from "../../toolkit/theme/color";
@@ -27,6 +28,8 @@ export interface PieChartSpecProps {
   readonly controller: ReportController;
 }
 
+const holeRadius = 75;
+
 const emptyRing: PieSlice = {
   value: 100,
   color: 0xffcecece,
@@ -45,6 +48,8 @@ export function PieChartSpec({
 }: PieChartSpecProps) {
   // Kept while the card stays at its place, so a new report of the same layout keeps it.
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
+  const centre = useRef<HTMLDivElement>(null);
+  useFitInCircle(centre, holeRadius);
 
   // With nothing to share out the ring is drawn empty, as for a zero total.
   const showingSections = (zeroTotal: boolean): PieSlice[] =>
@@ -78,13 +83,13 @@ export function PieChartSpec({
         <PieChart
           slices={slices}
           size={230}
-          centerRadius={75}
+          centerRadius={holeRadius}
           space={2}
           duration={150}
           onTouch={onTouch}
           label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
         />
-        <div class="pie-centre" aria-hidden="true">
+        <div class="pie-centre" aria-hidden="true" ref={centre}>
           <span class="tl-text tl-text-headline2 pie-total">{totalCount ?? ""}</span>
           <span class="tl-text tl-text-bodyText1 pie-caption">{totalTitle ?? ""}</span>
         </div>
