@@ -70,7 +70,10 @@ function longWord(script, characters) {
 
 const server = await serve(0);
 const origin = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: requireChromium(), args: quietBrowserArgs });
+const browser = await chromium.launch({
+  executablePath: requireChromium(),
+  args: quietBrowserArgs,
+});
 const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
 await page.addInitScript(() => {
   window.benchReplies = [];
