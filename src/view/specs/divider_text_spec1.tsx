@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, specReader } from "../card_spec";
 
@@ -7,7 +8,9 @@ export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
   useTheme();
   return (
     <div class="tile tile-divider-text">
-      <p class="tl-text tl-text-subtitle2 tile-divider-caption">{text1.toUpperCase()}</p>
+      <p class="tl-text tl-text-subtitle2 tile-divider-caption">
+        {breakableText(text1.toUpperCase())}
+      </p>
       <div class="tile-divider" />
     </div>
   );

@@ -3,6 +3,7 @@ import "./tiles.css";
 import type { VNode } from "preact";
 import { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
+import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
 import { BlockGap } from "../../toolkit/gap";
 import { describeJsonKind, isJsonObject } from "../../toolkit/json";
@@ -35,7 +36,7 @@ export function ExpandableSpec({
   const controller = registry.find(ReportController);
   return (
     <CustomExpansionTile
-      title={<span class="tl-text tl-text-subtitle1 expandable-title">{title}</span>}
+      title={<span class="tl-text tl-text-subtitle1 expandable-title">{breakableText(title)}</span>}
       headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
       startExpanded={expanded}
       headerPadding="expandable-header"

@@ -1,4 +1,5 @@
 import "./legend_spec.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
 import type { JsonObject } from "../../toolkit/json";
@@ -22,7 +23,7 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   const content = (
     <>
       <span class="legend-dot" style={{ "--legend-dot": cssColor(HexColor.fromHex(color)) }} />
-      <span class="tl-text tl-text-bodyText1 legend-title">{title ?? ""}</span>
+      <span class="tl-text tl-text-bodyText1 legend-title">{breakableText(title ?? "")}</span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
       {tappable ? (

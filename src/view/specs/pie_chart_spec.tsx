@@ -2,6 +2,7 @@ import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
+import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import type { JsonValue } from "../../toolkit/json";
@@ -90,8 +91,10 @@ export function PieChartSpec({
           label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
         />
         <div class="pie-centre" aria-hidden="true" ref={centre}>
-          <span class="tl-text tl-text-headline2 pie-total">{totalCount ?? ""}</span>
-          <span class="tl-text tl-text-bodyText1 pie-caption">{totalTitle ?? ""}</span>
+          <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>
+          <span class="tl-text tl-text-bodyText1 pie-caption">
+            {breakableText(totalTitle ?? "")}
+          </span>
         </div>
       </div>
       <span class="tl-visually-hidden" aria-live="polite">

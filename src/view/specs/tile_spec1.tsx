@@ -1,5 +1,6 @@
 import "./tiles.css";
 import type { Palette } from "../../app/report_controller";
+import { breakableText } from "../../toolkit/breakable_text";
 import { BlockGap } from "../../toolkit/gap";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, secondaryColor, specReader } from "../card_spec";
@@ -18,11 +19,11 @@ export function TileSpec1({ title, description, colors }: TileSpec1Props) {
   return (
     <div class="tile tile-spec1">
       <p class="tl-text tl-text-subtitle2" style={secondary}>
-        {title ?? ""}
+        {breakableText(title ?? "")}
       </p>
       <BlockGap size={3} />
       <p class="tl-text tl-text-bodyText2" style={secondary}>
-        {description ?? ""}
+        {breakableText(description ?? "")}
       </p>
     </div>
   );

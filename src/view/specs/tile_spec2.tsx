@@ -1,6 +1,7 @@
 import "./tiles.css";
 import type { Palette } from "../../app/report_controller";
 import { decodeBase64 } from "../../toolkit/base64";
+import { breakableText } from "../../toolkit/breakable_text";
 import { BlockGap, InlineGap } from "../../toolkit/gap";
 import { imageMimeType } from "../../toolkit/image_signature";
 import { InkButton } from "../../toolkit/ink";
@@ -32,15 +33,15 @@ export function TileSpec2({
       <div class="tile-spec2-head">
         <img class="tile-spec2-icon" src={icon} alt="" width={36} height={36} />
         <InlineGap size={16} />
-        <p class="tl-text tl-text-subtitle1">{title ?? ""}</p>
+        <p class="tl-text tl-text-subtitle1">{breakableText(title ?? "")}</p>
       </div>
       <BlockGap size={20} />
       <p class="tl-text tl-text-bodyText2 tile-spec2-description" style={secondaryColor(colors)}>
-        {description ?? ""}
+        {breakableText(description ?? "")}
       </p>
       <BlockGap size={10} />
       <InkButton class="tl-text tl-text-text-button tl-flat-button" onClick={onPrimaryAction}>
-        {primaryActionName.toUpperCase()}
+        {breakableText(primaryActionName.toUpperCase())}
       </InkButton>
     </div>
   );
