@@ -11,7 +11,7 @@ export async function showAt(screen: Screen, scale: number, direction: "ltr" | "
   await nextFrame();
 }
 
-function describeElement(element: Element): string {
+export function describeElement(element: Element): string {
   return [element.tagName.toLowerCase(), ...element.classList].join(".");
 }
 

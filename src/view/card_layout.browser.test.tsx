@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { cardsOfEveryKind, expandable } from "../test_support/card_kinds";
-import { showAt, unreadable } from "../test_support/readable";
+import { describeElement, showAt, unreadable } from "../test_support/readable";
 import { mountScreen, nextFrame } from "../test_support/screen";
 
 describe.each([1, 1.25, 1.5, 1.75, 2])("at text size %dx", (scale) => {
@@ -142,4 +142,85 @@ describe("a text without a single break opportunity", () => {
     expect(document.querySelector("h1")?.textContent?.length).toBe(title.length);
     expect(document.documentElement.scrollWidth).toBe(window.innerWidth);
   });
+});
+
+describe("host text whose script runs the other way than the page", () => {
+  /** The boxes of a one-line text's first and last characters, and the line's ends. */
+  function glyphs(element: Element) {
+    const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+    const range = (start: number, end: number) => {
+      const r = document.createRange();
+      r.setStart(text, start);
+      r.setEnd(text, end);
+      return r.getBoundingClientRect();
+    };
+    return {
+      first: range(0, 1),
+      last: range(text.length - 1, text.length),
+      line: range(0, text.length),
+    };
+  }
+  const cards = (text: string) => [
+    { spec: "TileSpec1", title: text, description: text },
+    { spec: "LegendSpec", color: "#FF000000", title: text, count: 3 },
+    { spec: "TileSpec4", title: text },
+    { spec: "TileSpec5", text1: "7", text2: text },
+    { spec: "DividerTextSpec1", text1: text },
+    { spec: "ExpandableSpec", title: text, data: [] },
+  ];
+  const inCards = [
+    ".tile-spec1 .tl-text-subtitle2",
+    ".tile-spec1 .tl-text-bodyText2",
+    ".legend-title",
+    ".tile-spec4-title",
+    ".tile-spec5-caption",
+    ".tile-divider-caption",
+    ".expandable-title",
+  ];
+
+  test.each([
+    ["an English page", null, "3 איומים נחסמו.", "Blocked 3 threats."],
+    ["an Arabic page", ["ar", null], "Blocked 3 threats.", "3 تهديدات محظورة."],
+  ] as const)(
+    "on %s keeps its own order, and lines up with the page's own texts",
+    async (_, locale, foreign, native) => {
+      const screen = await mountScreen({
+        report: {
+          title: foreign,
+          description: foreign,
+          features: [
+            { id: "foreign", card_specs: cards(foreign) },
+            { id: "native", card_specs: cards(native) },
+          ],
+        },
+      });
+      if (locale) await screen.host.call("updateLocale", locale);
+      await nextFrame();
+      const rtlPage = document.documentElement.dir === "rtl";
+      const [foreignSection, nativeSection] = document.querySelectorAll("section");
+      // The number and the full stop stay at the ends of the sentence, read its own way.
+      for (const element of [
+        ...document.querySelectorAll("h1, header p"),
+        ...inCards.map((selector) => foreignSection?.querySelector(selector)),
+      ]) {
+        const { first, last } = glyphs(element as Element);
+        const leftToRight = first.left < last.left;
+        expect({ text: describeElement(element as Element), leftToRight }).toEqual({
+          text: describeElement(element as Element),
+          leftToRight: rtlPage,
+        });
+      }
+      const start = (section: Element | undefined, selector: string) => {
+        const { line } = glyphs(section?.querySelector(selector) as Element);
+        const edge = (section as Element).getBoundingClientRect();
+        return rtlPage ? edge.right - line.right : line.left - edge.left;
+      };
+      for (const selector of inCards) {
+        expect({ selector, start: start(foreignSection, selector) }).toEqual({
+          selector,
+          start: expect.closeTo(start(nativeSection, selector), 0),
+        });
+      }
+    },
+  );
 });

@@ -122,13 +122,19 @@ function CloseButton({ controller }: ControllerProps) {
 
 function ReportTitle({ controller }: ControllerProps) {
   const { title } = controller.report.value;
-  return <h1 class="tl-text tl-text-headline4 report-title">{breakableText(title ?? "")}</h1>;
+  return (
+    <h1 class="tl-text tl-text-headline4 report-title" dir="auto">
+      {breakableText(title ?? "")}
+    </h1>
+  );
 }
 
 function ReportDescription({ controller }: ControllerProps) {
   const { description } = controller.report.value;
   return (
-    <p class="tl-text tl-text-bodyText1 report-description">{breakableText(description ?? "")}</p>
+    <p class="tl-text tl-text-bodyText1 report-description" dir="auto">
+      {breakableText(description ?? "")}
+    </p>
   );
 }
 

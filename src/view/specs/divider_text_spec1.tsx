@@ -8,7 +8,7 @@ export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
   useTheme();
   return (
     <div class="tile tile-divider-text">
-      <p class="tl-text tl-text-subtitle2 tile-divider-caption">
+      <p class="tl-text tl-text-subtitle2 tile-divider-caption" dir="auto">
         {breakableText(text1.toUpperCase())}
       </p>
       <div class="tile-divider" />

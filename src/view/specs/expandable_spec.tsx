@@ -36,7 +36,11 @@ export function ExpandableSpec({
   const controller = registry.find(ReportController);
   return (
     <CustomExpansionTile
-      title={<span class="tl-text tl-text-subtitle1 expandable-title">{breakableText(title)}</span>}
+      title={
+        <span class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
+          {breakableText(title)}
+        </span>
+      }
       headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
       startExpanded={expanded}
       headerPadding="expandable-header"

@@ -23,7 +23,9 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   const content = (
     <>
       <span class="legend-dot" style={{ "--legend-dot": cssColor(HexColor.fromHex(color)) }} />
-      <span class="tl-text tl-text-bodyText1 legend-title">{breakableText(title ?? "")}</span>
+      <span class="tl-text tl-text-bodyText1 legend-title" dir="auto">
+        {breakableText(title ?? "")}
+      </span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
       {tappable ? (

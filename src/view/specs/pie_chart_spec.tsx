@@ -92,7 +92,7 @@ export function PieChartSpec({
         />
         <div class="pie-centre" aria-hidden="true" ref={centre}>
           <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>
-          <span class="tl-text tl-text-bodyText1 pie-caption">
+          <span class="tl-text tl-text-bodyText1 pie-caption" dir="auto">
             {breakableText(totalTitle ?? "")}
           </span>
         </div>

@@ -18,11 +18,11 @@ export function TileSpec1({ title, description, colors }: TileSpec1Props) {
   const secondary = secondaryColor(colors);
   return (
     <div class="tile tile-spec1">
-      <p class="tl-text tl-text-subtitle2" style={secondary}>
+      <p class="tl-text tl-text-subtitle2" style={secondary} dir="auto">
         {breakableText(title ?? "")}
       </p>
       <BlockGap size={3} />
-      <p class="tl-text tl-text-bodyText2" style={secondary}>
+      <p class="tl-text tl-text-bodyText2" style={secondary} dir="auto">
         {breakableText(description ?? "")}
       </p>
     </div>

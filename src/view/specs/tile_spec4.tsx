@@ -18,7 +18,9 @@ export function TileSpec4({ featureId, title, description, okText }: TileSpec4Pr
   useTheme();
   return (
     <div class="tile tile-spec4">
-      <p class="tl-text tl-text-subtitle1 tile-spec4-title">{breakableText(title ?? "")}</p>
+      <p class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
+        {breakableText(title ?? "")}
+      </p>
       <InfoButton featureId={featureId} description={description} okText={okText} />
     </div>
   );

@@ -14,9 +14,13 @@ export function TileSpec5({ text1, text2 }: TileSpec5Props) {
   useTheme();
   return (
     <div class="tile tile-spec5">
-      <p class="tl-text tl-text-headline2 tile-spec5-figure">{breakableText(text1 ?? "")}</p>
+      <p class="tl-text tl-text-headline2 tile-spec5-figure" dir="auto">
+        {breakableText(text1 ?? "")}
+      </p>
       <BlockGap size={10} />
-      <p class="tl-text tl-text-bodyText1 tile-spec5-caption">{breakableText(text2 ?? "")}</p>
+      <p class="tl-text tl-text-bodyText1 tile-spec5-caption" dir="auto">
+        {breakableText(text2 ?? "")}
+      </p>
     </div>
   );
 }
