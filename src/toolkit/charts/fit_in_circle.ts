@@ -20,11 +20,12 @@ function farthestCorner(element: HTMLElement): number {
 }
 
 /**
- * Draws an element that stands centred on a circle smaller, never larger, until every line of
- * its text lies inside the circle; again whenever its size changes, as it does with the text
- * size. The scale goes to the element's --fit-scale property.
+ * Scales an element that stands centred on a circle down, never up, until every line of its
+ * text lies inside the circle: after each build and whenever its size changes, as it does with
+ * the text size. The scale goes to the element's --fit-scale property.
  */
 export function useFitInCircle(ref: RefObject<HTMLElement | null>, radius: number): void {
+  // After every build: a new text may break into other lines in a box of the same size.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
