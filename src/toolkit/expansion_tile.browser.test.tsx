@@ -3,14 +3,13 @@ import { useEffect } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { easeIn, easeOut } from "./curves";
-import { CustomExpansionTile, type CustomExpansionTileProps, tileClock } from "./expansion_tile";
+import { CustomExpansionTile, type CustomExpansionTileProps } from "./expansion_tile";
 import { nextFrame } from "./testing/frames";
 import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";
 import { fallbackTheme } from "./theme/theme_data";
 
 let now = 0;
 let mounts = 0;
-const realNow = tileClock.now;
 let root: HTMLElement;
 
 function Body() {
@@ -33,8 +32,9 @@ function mount(props: Partial<CustomExpansionTileProps> = {}) {
   };
 }
 
-/** Moves the tile clock and lets one animation frame run. */
+/** Moves the clock the animations read to a time after the test's start; one frame runs. */
 async function at(milliseconds: number) {
+  vi.advanceTimersByTime(milliseconds - now);
   now = milliseconds;
   await nextFrame();
 }
@@ -45,7 +45,8 @@ const prop = (tile: HTMLElement, name: string) => tile.style.getPropertyValue(na
 beforeEach(() => {
   now = 0;
   mounts = 0;
-  tileClock.now = () => now;
+  // Frames keep coming; only the time the animations read stands still between steps.
+  vi.useFakeTimers({ toFake: ["performance"] });
   root = document.createElement("div");
   document.body.append(root);
 });
@@ -53,7 +54,7 @@ beforeEach(() => {
 afterEach(() => {
   render(null, root);
   root.remove();
-  tileClock.now = realNow;
+  vi.useRealTimers();
 });
 
 describe("CustomExpansionTile", () => {
@@ -93,6 +94,44 @@ describe("CustomExpansionTile", () => {
     expect(clip.height).toBeCloseTo(content.height * easeIn(t), 1);
     // Revealed from the middle: the body overflows its box equally at both ends.
     expect(clip.top - content.top).toBeCloseTo(content.bottom - clip.bottom, 1);
+  });
+
+  test("halfway open, a title with a colour of its own keeps it; plain text and the chevron blend", async () => {
+    render(
+      <CustomExpansionTile
+        title={
+          <span>
+            <span class="own" style={{ color: "rgb(1, 2, 3)" }}>
+              Own
+            </span>{" "}
+            plain
+          </span>
+        }
+      />,
+      root,
+    );
+    const own = root.querySelector(".own") as Element;
+    await page.getByRole("button", { name: "Own plain" }).click();
+    await at(100);
+    const colourOf = (element: Element | null) => getComputedStyle(element as Element).color;
+    /** A colour as computed styles write it. */
+    const computed = (css: string) => {
+      const probe = document.createElement("span");
+      probe.style.color = css;
+      root.append(probe);
+      return colourOf(probe);
+    };
+    const { textTheme, unselectedWidgetColor, accentColor } = fallbackTheme;
+    const t = easeIn(0.5);
+    expect([
+      colourOf(own),
+      colourOf(own.parentElement),
+      colourOf(root.querySelector(".tl-tile-chevron")),
+    ]).toEqual([
+      "rgb(1, 2, 3)",
+      computed(cssColor(lerpColor(textTheme.subtitle1?.color ?? 0, accentColor, t))),
+      computed(cssColor(lerpColor(unselectedWidgetColor, accentColor, t))),
+    ]);
   });
 
   test("a tap while opening reverses from where it is; the body goes when closed", async () => {

@@ -22,9 +22,6 @@ export interface CustomExpansionTileProps {
   readonly onExpanded?: () => void;
 }
 
-/** The time source of the tile animations, in milliseconds; tests may replace `now`. */
-export const tileClock = { now: () => performance.now() };
-
 const duration = 200;
 
 /** A colour tween at t; without a start it fades in the end colour. */
@@ -88,9 +85,9 @@ export function CustomExpansionTile({
   const run = (target: 0 | 1) => {
     const state = _controller.current;
     const from = state.value;
-    const start = tileClock.now();
+    const start = performance.now();
     const tick = () => {
-      const moved = (tileClock.now() - start) / duration;
+      const moved = (performance.now() - start) / duration;
       state.value = target ? Math.min(1, from + moved) : Math.max(0, from - moved);
       latestPaint.current();
       if (state.value !== target) state.frame = requestAnimationFrame(tick);

@@ -50,6 +50,9 @@ function callsOf(screen: Screen, method: string) {
   return screen.calls.filter((call) => call.method === method);
 }
 
+/** Enough legend rows for the report itself to scroll. */
+const rows = Array.from({ length: 40 }, (_, index) => legend(`Row ${index}`));
+
 /** Makes the page long enough to scroll; removed at test end. */
 function lengthenPage(): void {
   const filler = document.createElement("div");
@@ -219,6 +222,30 @@ describe("the jump to the top", () => {
     expect(callsOf(screen, "onScroll")).toEqual([]);
   });
 });
+
+test.each<[string, boolean, (screen: Screen) => Promise<unknown>]>([
+  ["showing the close button", false, (s) => s.host.call("showCloseButton", true)],
+  ["a title that wraps", true, (s) => s.showReport(reportWith(rows, "A title ".repeat(12)))],
+])(
+  "%s grows the header while scrolled, and the list stays where the user left it",
+  async (_, closeButton, grow) => {
+    const screen = await mountScreen({
+      platform: "android",
+      report: reportWith(rows),
+      closeButton,
+    });
+    const header = () => box(screen.container.querySelector("header")).height;
+    window.scrollTo({ top: 200, behavior: "instant" });
+    await nextFrame();
+    const before = header();
+    await grow(screen);
+    await nextFrame();
+    await nextFrame();
+    expect(header()).toBeGreaterThan(before);
+    expect(window.scrollY).toBe(200);
+    expect(callsOf(screen, "onScroll").map((call) => call.args)).toEqual([200]);
+  },
+);
 
 test("each change of the scroll offset is reported once, however often the screen was rebuilt", async () => {
   lengthenPage();

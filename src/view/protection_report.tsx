@@ -4,6 +4,7 @@ import { useRef } from "preact/hooks";
 import { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
+import { breakableText } from "../toolkit/breakable_text";
 import { FutureView } from "../toolkit/future_view";
 import { BlockGap, InlineGap } from "../toolkit/gap";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
@@ -139,12 +140,20 @@ function CloseButton({ controller }: ControllerProps) {
 
 function ReportTitle({ controller }: ControllerProps) {
   const { title } = controller.report.value;
-  return <h1 class="tl-text tl-text-headline4 report-title">{title ?? ""}</h1>;
+  return (
+    <h1 class="tl-text tl-text-headline4 report-title" dir="auto">
+      {breakableText(title ?? "")}
+    </h1>
+  );
 }
 
 function ReportDescription({ controller }: ControllerProps) {
   const { description } = controller.report.value;
-  return <p class="tl-text tl-text-bodyText1 report-description">{description ?? ""}</p>;
+  return (
+    <p class="tl-text tl-text-bodyText1 report-description" dir="auto">
+      {breakableText(description ?? "")}
+    </p>
+  );
 }
 
 function FeatureArea({ controller }: ControllerProps) {

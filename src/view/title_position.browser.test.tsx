@@ -11,12 +11,16 @@ function sent(screen: Screen): unknown[] {
   return screen.calls.filter((call) => call.method === "titlePosition").map((call) => call.args);
 }
 
-/** The title row's rectangle as the host should receive it: left, top, right, bottom + 16. */
+/**
+ * The title row's rectangle as the host should receive it, with the list at offset 0: left,
+ * top, right, bottom + 16.
+ */
 function expectedRectangle(): number[] {
   const row = page.getByRole("heading").element().parentElement;
   if (!row) throw new Error("no title row");
   const box = row.getBoundingClientRect();
-  return [box.left, box.top, box.left + box.width, box.top + box.height + 16];
+  const [left, top] = [box.left + window.scrollX, box.top + window.scrollY];
+  return [left, top, left + box.width, top + box.height + 16];
 }
 
 test("the rectangle goes out after the first frame and on the first tick, then rests", async () => {
@@ -124,4 +128,42 @@ test("after a report, close-button or theme change the rectangle is sent again w
   }
   await screen.host.call("refreshTitlePosition");
   expect(sent(screen).at(-1)).toEqual(expectedRectangle());
+});
+
+test("scrolling never moves the rectangle, and nothing is sent for it", async () => {
+  const legend = { spec: "LegendSpec", color: "#FF000000", title: "Row", count: 1 };
+  const report = (title: string) => ({
+    title,
+    features: [{ id: "rows", card_specs: Array.from({ length: 40 }, () => legend) }],
+  });
+  const screen = await mountScreen({ platform: "android", report: report("Short") });
+  await sleep(oneTick);
+  const atTop = expectedRectangle();
+  expect(sent(screen)).toEqual([atTop, atTop]);
+
+  window.scrollTo({ top: 400, behavior: "instant" });
+  await nextFrame();
+  expect(window.scrollY).toBe(400);
+  await screen.showReport(report("Short"));
+  await nextFrame();
+  expect(sent(screen)).toHaveLength(2);
+  await screen.host.call("refreshTitlePosition");
+  expect(sent(screen).at(-1)).toEqual(atTop);
+
+  // Moves of the row itself still count while the list is scrolled.
+  await screen.showReport(report(wrappingTitle));
+  await nextFrame();
+  await nextFrame();
+  const wrapped = expectedRectangle();
+  expect(wrapped[3]).toBeGreaterThan(atTop[3] as number);
+  expect(sent(screen)).toEqual([atTop, atTop, atTop, wrapped]);
+  document.documentElement.style.fontSize = "20px";
+  await sleep(oneTick);
+  expect(sent(screen).at(-1)).toEqual(expectedRectangle());
+  expect(expectedRectangle()[3]).toBeGreaterThan(wrapped[3] as number);
+
+  const count = sent(screen).length;
+  window.scrollTo({ top: 0, behavior: "instant" });
+  await sleep(oneTick);
+  expect(sent(screen)).toHaveLength(count);
 });

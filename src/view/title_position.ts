@@ -23,10 +23,11 @@ function oneDecimal(value: number): string {
 type Rectangle = readonly [left: number, top: number, right: number, bottom: number];
 
 /**
- * Reports the title row's rectangle to the host: once after the first frame, then on each
- * 500 ms tick until a measurement succeeds, then whenever the text scale factor changes.
- * After a frame in which the report, the close-button flag or the theme changed, the row may
- * have moved or resized, so it is measured again and sent when it differs from the last one.
+ * Reports the title row's rectangle to the host, in the module view's coordinates with the list
+ * at offset 0: once after the first frame, then on each 500 ms tick until a measurement
+ * succeeds, then whenever the text scale factor changes. After a frame in which the report,
+ * the close-button flag or the theme changed, the row may have moved or resized, so it is
+ * measured again and sent when it differs from the last one.
  */
 export function useTitlePosition(
   controller: ReportController,
@@ -40,9 +41,12 @@ export function useTitlePosition(
       const row = titleRow.current;
       if (!row) return null;
       const box = row.getBoundingClientRect();
-      const bottom = box.top + box.height;
+      // With the list at offset 0, so that scrolling never counts as a move of the row.
+      const left = box.left + window.scrollX;
+      const top = box.top + window.scrollY;
+      const bottom = top + box.height;
       const size = `Size(${oneDecimal(box.width)}, ${oneDecimal(box.height)})`;
-      const position = `Offset(${oneDecimal(box.left)}, ${oneDecimal(box.top)})`;
+      const position = `Offset(${oneDecimal(left)}, ${oneDecimal(top)})`;
       if (bottom > maxTitleBottom) {
         logger.d(`Size of title: (${size}, ${position}) is incorrect. Still building widgets...`);
         return null;
@@ -50,7 +54,7 @@ export function useTitlePosition(
       logger.d(
         `Size of title: ${size}, Position of title: ${position}, bottom padding: ${oneDecimal(bottomPadding)}`,
       );
-      return [box.left, box.top, box.left + box.width, bottom + bottomPadding];
+      return [left, top, left + box.width, bottom + bottomPadding];
     };
 
     const sendTitlePosition = (): boolean => {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
 import type { PointerKind } from "../../test_support/browser_commands";
+import { showAt, unreadable } from "../../test_support/readable";
 import { mountScreen, type Screen } from "../../test_support/screen";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
@@ -115,6 +116,26 @@ describe("PieChartSpec", () => {
       .element(page.getByRole("img", { name: "12 threats blocked this week: 7, 3, 2" }))
       .toBeInTheDocument();
   });
+
+  test.each([1, 1.25, 1.5, 1.75, 2])(
+    "at text size %dx the total and its caption fit the hole, centred, scaled down only when they must",
+    async (scale) => {
+      const caption = "threats blocked this week";
+      const screen = await mountScreen({
+        report: reportOf(pieSpec({ total_count: "1284", total_title: caption })),
+      });
+      await showAt(screen, scale);
+      const chart = pie().getBoundingClientRect();
+      const shown = element(".pie-centre").getBoundingClientRect();
+      expect((shown.left + shown.right) / 2).toBeCloseTo(chart.left + 115, 0);
+      expect((shown.top + shown.bottom) / 2).toBeCloseTo(chart.top + 115, 0);
+      // Drawn as large as it is laid out while that fits: the caption's box is 110 wide.
+      const drawn = element(".pie-caption").getBoundingClientRect().width / 110;
+      if (scale === 1) expect(drawn).toBe(1);
+      else expect(drawn).toBeLessThanOrEqual(1);
+      expect(await unreadable(screen)).toEqual([]);
+    },
+  );
 
   test.each([
     ["0", items(7, 3, 2)],
@@ -325,6 +346,26 @@ describe("BarChartSpec", () => {
     const reports = ["callToAction", "sendTelemetryEvent"];
     expect(screen.calls.filter((call) => reports.includes(call.method))).toEqual([]);
   });
+
+  test.each([1, 1.25, 1.5, 1.75, 2])(
+    "at text size %dx the tallest label stays inside its card, first in a section or in an open expandable body",
+    async (scale) => {
+      const open = {
+        spec: "ExpandableSpec",
+        title: "Bars",
+        expanded: true,
+        data: [barSpec(5, 0, 3)],
+      };
+      const screen = await mountScreen({ report: reportOf(barSpec(5, 0, 3), open) });
+      await showAt(screen, scale);
+      const [inSection, inBody] = [...document.querySelectorAll(".bar-card")];
+      for (const card of [inSection, inBody]) {
+        const label = card?.querySelector(".tl-bar-label")?.getBoundingClientRect();
+        expect(label?.top).toBeGreaterThanOrEqual(card?.getBoundingClientRect().top ?? Infinity);
+      }
+      expect(await unreadable(screen)).toEqual([]);
+    },
+  );
 
   test("the box: the card's width, 1.8 times as wide as high, 16 below the card's top; a bottom line", async () => {
     await mountScreen({ report: reportOf(barSpec(1)) });

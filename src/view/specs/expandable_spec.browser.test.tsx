@@ -1,21 +1,26 @@
-import { afterEach, beforeEach, describe, expect, test } from "vitest";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
-import { tileClock } from "../../toolkit/expansion_tile";
+import {
+  cardsOfEveryKind,
+  expandable as openExpandable,
+  type TextLength,
+} from "../../test_support/card_kinds";
+import { showAt, unreadable } from "../../test_support/readable";
+import { computedColor, mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { easeIn } from "../../toolkit/curves";
+import { cssColor, lerpColor } from "../../toolkit/theme/color";
 
-let now = 0;
-const realNow = tileClock.now;
+// Frames keep coming; the time the tile animations read moves only when a test says so.
 beforeEach(() => {
-  now = 0;
-  tileClock.now = () => now;
+  vi.useFakeTimers({ toFake: ["performance"] });
 });
 afterEach(() => {
-  tileClock.now = realNow;
+  vi.useRealTimers();
 });
 
 /** Lets a running tile animation finish and the page settle. */
 async function finish() {
-  now += 200;
+  vi.advanceTimersByTime(200);
   await nextFrame();
   await nextFrame();
 }
@@ -107,6 +112,19 @@ describe("ExpandableSpec", () => {
     expect(bodies()).toHaveLength(0);
   });
 
+  test("a long single word in the title wraps at text size 2x, clear of the chevron", async () => {
+    const title = "Datenschutzeinstellungen";
+    const screen = await mountScreen({ report: reportOf([expandable({ title })]) });
+    await showAt(screen, 2);
+    const text = page.getByText(title).element().getBoundingClientRect();
+    const chevron = document.querySelector(".tl-tile-chevron")?.getBoundingClientRect();
+    expect(text.right).toBeLessThanOrEqual(chevron?.left ?? 0);
+    expect(text.height).toBeGreaterThan(
+      Number.parseFloat(getComputedStyle(page.getByText(title).element()).fontSize) * 1.5,
+    );
+    expect(await unreadable(screen)).toEqual([]);
+  });
+
   test("the open state survives a report of the same structure", async () => {
     const report = (title: string) =>
       reportOf([
@@ -122,6 +140,40 @@ describe("ExpandableSpec", () => {
     await expect.element(header("New B")).toHaveAttribute("aria-expanded", "false");
     expect(bodies()).toHaveLength(1);
   });
+
+  test.each([
+    ["the default theme", null],
+    ["a theme with an accent of its own", { accentColor: "#FF112233" }],
+  ])(
+    "with %s the title keeps its slot colour while opening and closing; the chevron turns to the accent",
+    async (_, theme) => {
+      const screen = await mountScreen({ report: reportOf([expandable()]) });
+      if (theme) await screen.showTheme(theme);
+      const { textTheme, unselectedWidgetColor, accentColor } = screen.controller.themeData;
+      const slotColour = computedColor(cssColor(textTheme.subtitle1?.color ?? 0));
+      const colours = () => [
+        getComputedStyle(page.getByText("Details").element()).color,
+        getComputedStyle(document.querySelector(".tl-tile-chevron") as Element).color,
+      ];
+      const expected = (t: number) => [
+        slotColour,
+        computedColor(cssColor(lerpColor(unselectedWidgetColor, accentColor, easeIn(t)))),
+      ];
+      expect(colours()).toEqual(expected(0));
+      await header().click();
+      for (const t of [0.25, 0.5, 0.75, 1]) {
+        vi.advanceTimersByTime(50);
+        await nextFrame();
+        expect({ t, colours: colours() }).toEqual({ t, colours: expected(t) });
+      }
+      await header().click();
+      for (const t of [0.75, 0.5, 0.25, 0]) {
+        vi.advanceTimersByTime(50);
+        await nextFrame();
+        expect({ t, colours: colours() }).toEqual({ t, colours: expected(t) });
+      }
+    },
+  );
 
   test("the theme's accent and divider reach an open tile", async () => {
     const screen = await mountScreen({ report: reportOf([expandable({ expanded: true })]) });
@@ -169,4 +221,75 @@ describe("ExpandableSpec", () => {
       `Malformed card spec ExpandableSpec: /features/0/card_specs/0${"/data/0".repeat(33)}: nested deeper than 32 expandable levels`,
     ]);
   });
+});
+
+describe.each([
+  [1, "ltr"],
+  [2, "ltr"],
+  [1, "rtl"],
+  [2, "rtl"],
+])("at text size %ix, %s, a card inside open expandable cards", (scale, direction) => {
+  /** Every element's box, across from the container's content edge and down from the card's top. */
+  function layoutOf(card: Element, container: Element) {
+    const style = getComputedStyle(container);
+    const edge = container.getBoundingClientRect().left + Number.parseFloat(style.paddingLeft);
+    const top = card.getBoundingClientRect().top;
+    return [card, ...card.querySelectorAll("*")].map((element) => {
+      const box = element.getBoundingClientRect();
+      const place = [box.left - edge, box.top - top, box.width, box.height];
+      return [element.tagName, ...place.map((value) => Math.round(value * 100) / 100)];
+    });
+  }
+
+  const contentWidth = (element: Element) => {
+    const style = getComputedStyle(element);
+    const padding = Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight);
+    return element.getBoundingClientRect().width - padding;
+  };
+
+  const cases = (["short", "long"] as TextLength[]).flatMap((length) =>
+    cardsOfEveryKind(length).map((card) => [card.spec, length, card] as const),
+  );
+  test.each(cases)(
+    "%s with %s texts lays out as it does in a feature section of the body's width",
+    async (_, _length, card) => {
+      const screen = await mountScreen({
+        report: {
+          title: "Weekly",
+          features: [
+            { id: "one", card_specs: [card] },
+            { id: "two", card_specs: [card] },
+            {
+              id: "nested",
+              card_specs: [openExpandable([card]), openExpandable([openExpandable([card])])],
+            },
+          ],
+        },
+      });
+      document.documentElement.style.fontSize = `${16 * scale}px`;
+      if (direction === "rtl") await screen.host.call("updateLocale", ["ar", null]);
+      await nextFrame();
+      const [one, two, nested] = document.querySelectorAll("section");
+      const bodyOf = (tile: Element | null | undefined) => tile?.querySelector(".tl-tile-body");
+      const oneLevel = bodyOf(nested?.children[0]);
+      const twoLevels = bodyOf(bodyOf(nested?.children[2])?.firstElementChild);
+      const bodies = [
+        [one, oneLevel],
+        [two, twoLevels],
+      ] as const;
+      for (const [section, body] of bodies) {
+        if (!(section instanceof HTMLElement) || !body) throw new Error("no body to compare");
+        section.style.inlineSize = `${contentWidth(body)}px`;
+      }
+      await nextFrame();
+      for (const [section, body] of bodies) {
+        if (!section || !body?.firstElementChild || !section.firstElementChild) {
+          throw new Error("no card to compare");
+        }
+        expect(layoutOf(body.firstElementChild, body)).toEqual(
+          layoutOf(section.firstElementChild, section),
+        );
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
 import { ReportController } from "../../app/report_controller";
+import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
 import { BlockGap } from "../../toolkit/gap";
 import { registry } from "../../toolkit/registry";
@@ -34,7 +35,11 @@ export function ExpandableSpec({
   const controller = registry.find(ReportController);
   return (
     <CustomExpansionTile
-      title={<span class="tl-text tl-text-subtitle1 expandable-title">{title}</span>}
+      title={
+        <span class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
+          {breakableText(title)}
+        </span>
+      }
       headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
       startExpanded={expanded}
       headerPadding="expandable-header"

@@ -1,4 +1,5 @@
 import "./legend_spec.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
 import { type Color, cssColor } from "../../toolkit/theme/color";
@@ -20,7 +21,9 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
   const content = (
     <>
       <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />
-      <span class="tl-text tl-text-bodyText1 legend-title">{title ?? ""}</span>
+      <span class="tl-text tl-text-bodyText1 legend-title" dir="auto">
+        {breakableText(title ?? "")}
+      </span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
       <InlineGap size={16} />
       {tappable ? (

@@ -1,7 +1,9 @@
 import "./pie_chart_spec.css";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
+import { breakableText } from "../../toolkit/breakable_text";
+import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
@@ -13,6 +15,8 @@ export interface PieChartSpecProps {
   readonly data: readonly PieChartSpecData[];
   readonly controller: ReportController;
 }
+
+const holeRadius = 75;
 
 const emptyRing: PieSlice = {
   value: 100,
@@ -32,6 +36,8 @@ export function PieChartSpec({
 }: PieChartSpecProps) {
   // Kept while the card stays at its place, so a new report of the same layout keeps it.
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
+  const centre = useRef<HTMLDivElement>(null);
+  useFitInCircle(centre, holeRadius);
 
   // With nothing to share out the ring is drawn empty, as for a zero total.
   const showingSections = (zeroTotal: boolean): PieSlice[] =>
@@ -65,15 +71,17 @@ export function PieChartSpec({
         <PieChart
           slices={slices}
           size={230}
-          centerRadius={75}
+          centerRadius={holeRadius}
           space={2}
           duration={150}
           onTouch={onTouch}
           label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
         />
-        <div class="pie-centre" aria-hidden="true">
-          <span class="tl-text tl-text-headline2 pie-total">{totalCount ?? ""}</span>
-          <span class="tl-text tl-text-bodyText1 pie-caption">{totalTitle ?? ""}</span>
+        <div class="pie-centre" aria-hidden="true" ref={centre}>
+          <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>
+          <span class="tl-text tl-text-bodyText1 pie-caption" dir="auto">
+            {breakableText(totalTitle ?? "")}
+          </span>
         </div>
       </div>
       <span class="tl-visually-hidden" aria-live="polite">

@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { BlockGap } from "../../toolkit/gap";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import { type SpecEntry, secondaryColor } from "../card_spec";
@@ -18,12 +19,12 @@ export function TileSpec1({ title, description, colors }: TileSpec1Props) {
   const secondary = secondaryColor(colors);
   return (
     <div class="tile tile-spec1">
-      <p class="tl-text tl-text-subtitle2" style={secondary}>
-        {title ?? ""}
+      <p class="tl-text tl-text-subtitle2" style={secondary} dir="auto">
+        {breakableText(title ?? "")}
       </p>
       <BlockGap size={3} />
-      <p class="tl-text tl-text-bodyText2" style={secondary}>
-        {description ?? ""}
+      <p class="tl-text tl-text-bodyText2" style={secondary} dir="auto">
+        {breakableText(description ?? "")}
       </p>
     </div>
   );

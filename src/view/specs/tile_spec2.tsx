@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { BlockGap, InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
 import { useTheme } from "../../toolkit/theme/theme_context";
@@ -31,15 +32,25 @@ export function TileSpec2({
       <div class="tile-spec2-head">
         <img class="tile-spec2-icon" src={icon} alt="" width={36} height={36} />
         <InlineGap size={16} />
-        <p class="tl-text tl-text-subtitle1">{title ?? ""}</p>
+        <p class="tl-text tl-text-subtitle1" dir="auto">
+          {breakableText(title ?? "")}
+        </p>
       </div>
       <BlockGap size={20} />
-      <p class="tl-text tl-text-bodyText2 tile-spec2-description" style={secondaryColor(colors)}>
-        {description ?? ""}
+      <p
+        class="tl-text tl-text-bodyText2 tile-spec2-description"
+        style={secondaryColor(colors)}
+        dir="auto"
+      >
+        {breakableText(description ?? "")}
       </p>
       <BlockGap size={10} />
-      <InkButton class="tl-text tl-text-text-button tl-flat-button" onClick={onPrimaryAction}>
-        {primaryActionName.toUpperCase()}
+      <InkButton
+        class="tl-text tl-text-text-button tl-flat-button"
+        dir="auto"
+        onClick={onPrimaryAction}
+      >
+        {breakableText(primaryActionName.toUpperCase())}
       </InkButton>
     </div>
   );

@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { breakableText } from "../../toolkit/breakable_text";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import { InfoButton } from "./custom_dialog";
@@ -18,7 +19,9 @@ export function TileSpec4({ featureId, title, description, okText }: TileSpec4Pr
   useTheme();
   return (
     <div class="tile tile-spec4">
-      <p class="tl-text tl-text-subtitle1 tile-spec4-title">{title ?? ""}</p>
+      <p class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
+        {breakableText(title ?? "")}
+      </p>
       <InfoButton featureId={featureId} description={description} okText={okText} />
     </div>
   );

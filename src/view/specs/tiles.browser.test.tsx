@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { showAt, unreadable } from "../../test_support/readable";
 import { mountScreen } from "../../test_support/screen";
 
 const grey = "rgb(117, 117, 117)";
@@ -145,6 +146,44 @@ describe("TileSpec2", () => {
     await userEvent.keyboard("{Enter}");
     const ctas = screen.calls.filter((call) => call.method === "callToAction");
     expect(ctas.map((call) => call.args)).toEqual(["open:fix", "open:fix"]);
+  });
+});
+
+describe("a long single word at text size 2x", () => {
+  test.each<[string, object, string]>([
+    [
+      "the action of TileSpec2",
+      tileSpec2({ primary_action_name: "Datenschutzeinstellungen" }),
+      ".tile-spec2 button",
+    ],
+    [
+      "the title of TileSpec2",
+      tileSpec2({ title: "Datenschutzeinstellungen" }),
+      ".tile-spec2-head p",
+    ],
+    [
+      "the title of TileSpec4",
+      { spec: "TileSpec4", title: "Datenschutzeinstellungen" },
+      ".tile-spec4-title",
+    ],
+    [
+      "the caption of TileSpec5",
+      { spec: "TileSpec5", text1: "1", text2: "Datenschutzeinstellungen" },
+      ".tile-spec5-caption",
+    ],
+    [
+      "DividerTextSpec1",
+      { spec: "DividerTextSpec1", text1: "Datenschutzeinstellungen" },
+      ".tile-divider-caption",
+    ],
+  ])("in %s wraps inside its card", async (_, spec, selector) => {
+    const screen = await mountScreen({ report: reportOf(spec) });
+    await showAt(screen, 2);
+    const card = box(".report-feature");
+    const text = box(selector);
+    expect(text.left).toBeGreaterThanOrEqual(card.left);
+    expect(text.right).toBeLessThanOrEqual(card.right);
+    expect(await unreadable(screen)).toEqual([]);
   });
 });
 
