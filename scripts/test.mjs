@@ -1,4 +1,5 @@
-// npm test: installs what is missing, then typecheck, lint, unit, browser and end-to-end tests.
+// npm test: installs what is missing, then typecheck, lint, unit and browser tests, the build,
+// its size budget and the end-to-end tests.
 // Every step runs even when an earlier one fails; the last line is "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -103,6 +104,8 @@ else {
   failed += 1;
   failures.push("build");
 }
+
+if (built) check("size budget", "node", ["scripts/size.mjs", "--check"]);
 
 if (built && existsSync("dist/index.html")) {
   const reportFile = join(outputDir, "e2e.json");
