@@ -15,6 +15,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL("../dist-bench", import.meta.url)),
     emptyOutDir: true,
     target: "es2022",
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: {
         plain_dom: page("plain_dom"),
