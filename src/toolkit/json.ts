@@ -96,6 +96,7 @@ export function decodeJson(text: string): JsonValue {
   let pos = 0;
   let value: JsonValue;
   let c: number;
+  resetStringSearch();
 
   for (;;) {
     // A value starts here.
@@ -203,10 +204,27 @@ function scanWord(text: string, pos: number, word: string): number {
   throw unexpected(text, pos + i, `"${word}"`);
 }
 
+// Strings longer than this are searched with indexOf rather than character by character.
+const SHORT_STRING = 24;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the characters a string may not hold raw
+const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
+
+// The next backslash and the next control character at or after the string last scanned
+// (the text's length when there is none). Strings are scanned in order, so each search starts
+// where the last one found nothing, and together they read the text at most once.
+let nextBackslash = 0;
+let nextControl = 0;
+
+function resetStringSearch(): void {
+  nextBackslash = -1;
+  nextControl = -1;
+}
+
 /** `start` is just past the opening quote. */
 function scanString(text: string, start: number): string {
   const length = text.length;
-  for (let i = start; i < length; i++) {
+  const shortEnd = Math.min(length, start + SHORT_STRING);
+  for (let i = start; i < shortEnd; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       scanEnd = i + 1;
@@ -214,11 +232,62 @@ function scanString(text: string, start: number): string {
     }
     if (c === BACKSLASH || c < SPACE) return scanEscapedString(text, start, i);
   }
-  throw syntaxError(text, length, "Unterminated string");
+  return scanLongString(text, start, shortEnd);
 }
 
-/** Continues scanString from `i`, the first character that is not plain string content. */
+/** Continues scanString from `i` once the string has proved long. */
+function scanLongString(text: string, start: number, i: number): string {
+  const close = text.indexOf('"', i);
+  if (close < 0) return scanEscapedString(text, start, i);
+  if (nextBackslash < i) {
+    const found = text.indexOf("\\", i);
+    nextBackslash = found < 0 ? text.length : found;
+  }
+  if (nextControl < i) {
+    CONTROL_CHARACTER.lastIndex = i;
+    nextControl = CONTROL_CHARACTER.exec(text)?.index ?? text.length;
+  }
+  if (close < nextBackslash && close < nextControl) {
+    scanEnd = close + 1;
+    return text.slice(start, close);
+  }
+  return scanEscapedString(text, start, Math.min(nextBackslash, nextControl));
+}
+
+/**
+ * Continues scanString from `i`, the first character that is not plain string content. Finds
+ * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
+ * and it is native, which matters for a report text carried inside a call text. Anything it
+ * rejects is decoded again by `unescapeString` for this decoder's own error.
+ */
 function scanEscapedString(text: string, start: number, i: number): string {
+  const close = closingQuote(text, i);
+  if (close >= 0) {
+    try {
+      const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
+      scanEnd = close + 1;
+      return value;
+    } catch {
+      // A control character or a malformed escape: reported below.
+    }
+  }
+  return unescapeString(text, start, start);
+}
+
+/** The first quote at or after `i` that no backslash escapes, or -1. */
+function closingQuote(text: string, i: number): number {
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    if (quote < 0) return -1;
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - before) % 2 === 1) return quote;
+    i = quote + 1;
+  }
+}
+
+/** The escaped-string decoder that tells where a string goes wrong. */
+function unescapeString(text: string, start: number, i: number): string {
   const length = text.length;
   let out = text.slice(start, i);
   let runStart = i;
