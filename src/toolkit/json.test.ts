@@ -121,6 +121,26 @@ describe("decodeJson long and escaped strings", () => {
     expect(decodeJson(`["a\\n", "${long}"]`)).toEqual(["a\n", long]);
   });
 
+  test("a string of many escaped quotes before other strings", () => {
+    const quotes = '\\"'.repeat(100);
+    expect(decodeJson(`["${quotes}", "tail", "${quotes}x"]`)).toEqual([
+      '"'.repeat(100),
+      "tail",
+      `${'"'.repeat(100)}x`,
+    ]);
+    expect(decodeJson(`{"a": "${quotes}", "b": "\\"}"}`)).toEqual(
+      new Map([
+        ["a", '"'.repeat(100)],
+        ["b", '"}'],
+      ]),
+    );
+  });
+
+  test("a malformed string of many escaped quotes keeps its error position", () => {
+    const text = `["${'\\"'.repeat(100)}\\q", "tail"]`;
+    expect(syntaxErrorOf(text).position).toBe(202);
+  });
+
   test("100,000 escapes in one string", () => {
     const inner = '\\"'.repeat(100_000);
     expect(decodeJson(`"${inner}"`)).toBe('"'.repeat(100_000));

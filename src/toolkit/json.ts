@@ -254,35 +254,49 @@ function scanLongString(text: string, start: number, i: number): string {
   return scanEscapedString(text, start, Math.min(nextBackslash, nextControl));
 }
 
+// After this many escaped quotes a string is taken for a document carried inside the text.
+const MANY_ESCAPED_QUOTES = 64;
+
 /**
  * Continues scanString from `i`, the first character that is not plain string content. Finds
  * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
  * and it is native, which matters for a report text carried inside a call text. Anything it
  * rejects is decoded again by `unescapeString` for this decoder's own error.
+ *
+ * A carried document escapes every quote of its own, and it is mostly the last member of its
+ * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse takes
+ * the literal only if that is its end, and otherwise stops where the string really ends.
  */
 function scanEscapedString(text: string, start: number, i: number): string {
-  const close = closingQuote(text, i);
-  if (close >= 0) {
-    try {
-      const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
-      scanEnd = close + 1;
-      return value;
-    } catch {
-      // A control character or a malformed escape: reported below.
-    }
-  }
-  return unescapeString(text, start, start);
-}
-
-/** The first quote at or after `i` that no backslash escapes, or -1. */
-function closingQuote(text: string, i: number): number {
+  let escapedQuotes = 0;
   for (;;) {
     const quote = text.indexOf('"', i);
-    if (quote < 0) return -1;
-    let before = quote - 1;
-    while (text.charCodeAt(before) === BACKSLASH) before--;
-    if ((quote - before) % 2 === 1) return quote;
+    if (quote < 0) return unescapeString(text, start, start);
+    if (!isEscaped(text, quote))
+      return literal(text, start, quote) ?? unescapeString(text, start, start);
+    if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
+      const carried = literal(text, start, text.lastIndexOf('"'));
+      if (carried !== null) return carried;
+    }
     i = quote + 1;
+  }
+}
+
+/** Whether an odd number of backslashes stands right before `at`. */
+function isEscaped(text: string, at: number): boolean {
+  let before = at - 1;
+  while (text.charCodeAt(before) === BACKSLASH) before--;
+  return (at - before) % 2 === 0;
+}
+
+/** The string whose closing quote is at `close`, or null when that is not one literal. */
+function literal(text: string, start: number, close: number): string | null {
+  try {
+    const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
+    scanEnd = close + 1;
+    return value;
+  } catch {
+    return null;
   }
 }
 
