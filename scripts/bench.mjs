@@ -4,6 +4,7 @@
 //   npm run bench                                   everything, about seven minutes
 //   npm run bench -- --only inbound,size            some suites (see bench/README.md)
 //   npm run bench -- --save before                  also keep it as bench/results/before.json
+//   npm run bench -- --label "what was built"       a name for the build, kept in the result
 //   npm run bench -- --compare bench/results/before.json
 //                                                   run, then compare with a stored result
 //   node scripts/bench.mjs --compare OLD.json NEW.json   compare two stored results, no run
@@ -26,6 +27,7 @@ const { values, positionals } = parseArgs({
     warmup: { type: "string", default: "2" },
     "slow-runs": { type: "string", default: "5" },
     save: { type: "string" },
+    label: { type: "string" },
     compare: { type: "string" },
     "no-build": { type: "boolean", default: false },
   },
@@ -67,6 +69,7 @@ const results = await runBenchmark({
   slowRuns: Number(values["slow-runs"]),
   sizes: values.sizes.split(",").map(Number),
   renderers: values.renderers?.split(","),
+  label: values.label,
   log: (line) => console.log(`  ${line}`),
 });
 

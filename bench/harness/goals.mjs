@@ -57,6 +57,13 @@ export function goals(results) {
       "<= 2x",
       inbound.receiveOverParse <= 2,
     );
+    add(
+      "4. the same against JSON.parse of the call text and then of the report text in it",
+      inbound.receiveOverParseBoth,
+      "x",
+      "<= 2x",
+      inbound.receiveOverParseBoth <= 2,
+    );
   }
   if (results.size) {
     const kilobytes = results.size.moduleTotal / 1024;

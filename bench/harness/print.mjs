@@ -56,7 +56,9 @@ function inboundTable(inbound) {
       "sections",
       "report KB",
       "receive",
-      "JSON.parse",
+      "JSON.parse report",
+      "ratio",
+      "JSON.parse call, report",
       "ratio",
       "decode call+report",
       "ratio",
@@ -72,6 +74,8 @@ function inboundTable(inbound) {
       spread(figures.receive),
       spread(figures.parseReport),
       `${number(figures.receiveOverParse)}x`,
+      spread(figures.parseCallAndReport),
+      `${number(figures.receiveOverParseBoth)}x`,
       spread(figures.decodeCallAndReport),
       `${number(figures.decodeOverParse)}x`,
       spread(figures.steps["decodeJson (report text)"]),
@@ -82,7 +86,7 @@ function inboundTable(inbound) {
   return (
     "inbound path, ms: tallyLeaf.receive of an updateReport call in the module's page against " +
     "JSON.parse of the report text there; the module's decoding steps alone in the decode page\n" +
-    table(rows.map((row) => [...row, ...Array(10 - row.length).fill("")]))
+    table(rows.map((row) => [...row, ...Array(12 - row.length).fill("")]))
   );
 }
 
@@ -171,7 +175,6 @@ export function printComparison(before, after, write = console.log) {
   for (const key of ["renderers", "inbound", "scroll", "startup", "longTitle"]) {
     walk(before[key], after[key], key);
   }
-  write(
-    `${before.meta?.commit ?? "before"} against ${after.meta?.commit ?? "after"}\n${table(rows)}`,
-  );
+  const name = (result) => result.meta?.label ?? result.meta?.commit ?? "?";
+  write(`after: ${name(after)}; before: ${name(before)}\n${table(rows)}`);
 }

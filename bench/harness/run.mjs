@@ -14,7 +14,10 @@ import { serve } from "./server.mjs";
 
 export const suiteNames = ["size", "startup", "inbound", "render", "heap", "scroll", "longTitle"];
 
-/** The renderers that take seconds for a large report get fewer runs, to keep within minutes. */
+/**
+ * The renderers that take seconds for a large report get fewer runs at 1,000 sections, and no
+ * warm-up there (the smaller sizes warmed them up), so that the whole run keeps within minutes.
+ */
 const slowRenderers = ["Adaptive Cards", "DivKit"];
 
 function commit() {
@@ -29,9 +32,18 @@ function commit() {
 
 /**
  * @param {{ suites: string[], runs: number, warmup: number, slowRuns: number,
- *   sizes: number[], renderers?: string[], log: (line: string) => void }} options
+ *   sizes: number[], renderers?: string[], label?: string, log: (line: string) => void }} options
  */
-export async function runBenchmark({ suites, runs, warmup, slowRuns, sizes, renderers, log }) {
+export async function runBenchmark({
+  suites,
+  runs,
+  warmup,
+  slowRuns,
+  sizes,
+  renderers,
+  label,
+  log,
+}) {
   const plan = { runs, warmup };
   const server = await serve(0);
   const { browser, version } = await launchBrowser();
@@ -40,6 +52,7 @@ export async function runBenchmark({ suites, runs, warmup, slowRuns, sizes, rend
     meta: {
       date: new Date().toISOString(),
       commit: commit(),
+      label: label ?? null,
       chromium: version,
       cpu: cpus()[0]?.model,
       cores: cpus().length,
@@ -58,7 +71,7 @@ export async function runBenchmark({ suites, runs, warmup, slowRuns, sizes, rend
         sizes,
         only: renderers,
         planFor: (name, sections) =>
-          slowRenderers.includes(name) && sections >= 1000 ? { runs: slowRuns, warmup: 1 } : plan,
+          slowRenderers.includes(name) && sections >= 1000 ? { runs: slowRuns, warmup: 0 } : plan,
       });
     }
     if (suites.includes("heap")) results.heap = await heapSuite({ ...context, sections: 10 });

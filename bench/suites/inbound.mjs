@@ -51,6 +51,7 @@ export async function inboundSuite({ browser, origin, sizes, plan, log }) {
       parseReport: inbound.parseReport,
       parseCallAndReport: inbound.parseBoth,
       receiveOverParse: ratio(inbound.receive, inbound.parseReport),
+      receiveOverParseBoth: ratio(inbound.receive, inbound.parseBoth),
       steps,
       decodeCallAndReport: decodeBoth,
       decodeOverParse: ratio(decodeBoth, steps["JSON.parse (report text)"]),

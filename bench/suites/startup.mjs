@@ -24,26 +24,35 @@ function answeringHost({ text, title }) {
 export async function startupSuite({ browser, origin, plan, log }) {
   const report = makeReport({ sections: 10, charts: true, variant: 1 });
   const host = { text: updateReportCall(report), title: reportTitle(1) };
-  const results = {};
-  for (const [name, query] of [
-    ["default", "platform=android"],
-    ["wait=0", "platform=android&wait=0"],
-  ]) {
-    results[name] = await repeat(plan, async () => {
-      const { page, close } = await openPage(browser);
-      await page.addInitScript(answeringHost, host);
-      await page.goto(`${origin}/module/index.html?${query}`);
-      await page.waitForFunction(() => window.__reportShownAt !== undefined, null, {
-        timeout: 10_000,
-      });
-      const times = await page.evaluate(() => ({
-        refresh: window.__refreshAt,
-        reportShown: window.__reportShownAt,
-      }));
-      await close();
-      return times;
+  const start = async (query) => {
+    const { page, close } = await openPage(browser);
+    await page.addInitScript(answeringHost, host);
+    await page.goto(`${origin}/module/index.html?${query}`);
+    await page.waitForFunction(() => window.__reportShownAt !== undefined, null, {
+      timeout: 10_000,
     });
-    log(`start-up (${name}): "refresh" at ${results[name].refresh.median.toFixed(1)} ms`);
-  }
+    const times = await page.evaluate(() => ({
+      refresh: window.__refreshAt,
+      reportShown: window.__reportShownAt,
+    }));
+    await close();
+    return times;
+  };
+  // The two kinds of start take turns, so that both meet the same state of the machine.
+  const both = await repeat(plan, async () => {
+    const plain = await start("platform=android");
+    const unwaited = await start("platform=android&wait=0");
+    return {
+      refresh: plain.refresh,
+      reportShown: plain.reportShown,
+      unwaitedRefresh: unwaited.refresh,
+      unwaitedReportShown: unwaited.reportShown,
+    };
+  });
+  const results = {
+    default: { refresh: both.refresh, reportShown: both.reportShown },
+    "wait=0": { refresh: both.unwaitedRefresh, reportShown: both.unwaitedReportShown },
+  };
+  log(`start-up: "refresh" at ${results.default.refresh.median.toFixed(1)} ms`);
   return results;
 }
