@@ -25,7 +25,7 @@ const { values, positionals } = parseArgs({
     sizes: { type: "string", default: "10,100,1000" },
     runs: { type: "string", default: "15" },
     warmup: { type: "string", default: "2" },
-    "slow-runs": { type: "string", default: "5" },
+    "slow-runs": { type: "string", default: "3" },
     save: { type: "string" },
     label: { type: "string" },
     compare: { type: "string" },

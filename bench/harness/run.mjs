@@ -15,8 +15,9 @@ import { serve } from "./server.mjs";
 export const suiteNames = ["size", "startup", "inbound", "render", "heap", "scroll", "longTitle"];
 
 /**
- * The renderers that take seconds for a large report get fewer runs at 1,000 sections, and no
- * warm-up there (the smaller sizes warmed them up), so that the whole run keeps within minutes.
+ * At 1,000 sections, where the smaller sizes have warmed the code up, one warm-up run is kept,
+ * and the renderers that take seconds a run get fewer runs and none, so that the whole
+ * benchmark keeps within ten minutes.
  */
 const slowRenderers = ["Adaptive Cards", "DivKit"];
 
@@ -71,7 +72,11 @@ export async function runBenchmark({
         sizes,
         only: renderers,
         planFor: (name, sections) =>
-          slowRenderers.includes(name) && sections >= 1000 ? { runs: slowRuns, warmup: 0 } : plan,
+          sections < 1000
+            ? plan
+            : slowRenderers.includes(name)
+              ? { runs: slowRuns, warmup: 0 }
+              : { runs, warmup: Math.min(warmup, 1) },
       });
     }
     if (suites.includes("heap")) results.heap = await heapSuite({ ...context, sections: 10 });
