@@ -51,11 +51,11 @@ export async function show({ key, send, title, last }) {
     send === "receive" ? () => window.tallyLeaf.receive(text) : () => window.benchPeer[send](text);
 
   await nextTask();
-  const start = performance.now();
-  const { returned, firstFrame } = await new Promise((resolve) => {
+  const { start, returned, firstFrame } = await new Promise((resolve) => {
     setTimeout(() => {
+      const begun = performance.now();
       call();
-      resolve({ returned: performance.now(), firstFrame: painted() });
+      resolve({ start: begun, returned: performance.now(), firstFrame: painted() });
     });
   });
   // What the call left to microtasks (a framework's render) runs before this continues.

@@ -7,7 +7,7 @@ import { updateReportCall } from "../harness/envelope.mjs";
 import { sendAndSettle, storeTexts } from "../harness/in_page.mjs";
 import { openModule } from "./renderers.mjs";
 
-export const updates = 1000;
+const updates = 1000;
 const steady = 100;
 
 function sendMany({ keys, count }) {

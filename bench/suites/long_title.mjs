@@ -12,7 +12,7 @@ import {
 import { repeat } from "../harness/stats.mjs";
 import { openModule } from "./renderers.mjs";
 
-export const titleLengths = [100_000, 1_000_000];
+const titleLengths = [100_000, 1_000_000];
 
 export async function longTitleSuite({ browser, origin, plan, log }) {
   const { page, close } = await openPage(browser);

@@ -7,7 +7,7 @@ import { show, storeTexts } from "../harness/in_page.mjs";
 import { repeat } from "../harness/stats.mjs";
 import { clear, emptyReport, renderers } from "./renderers.mjs";
 
-export const contentKey = (sections, charts) => `${sections}${charts ? "+charts" : ""}`;
+const contentKey = (sections, charts) => `${sections}${charts ? "+charts" : ""}`;
 
 export async function renderSuite({ browser, origin, sizes, planFor, only, log }) {
   const results = {};

@@ -8,7 +8,6 @@ import { scrollToBottom, sendAndSettle, show, storeTexts } from "../harness/in_p
 import { repeat } from "../harness/stats.mjs";
 import { openModule } from "./renderers.mjs";
 
-export const frameBudget = 1000 / 60;
 const lateFrame = 20;
 
 export async function scrollSuite({ browser, origin, sections, plan, log }) {
