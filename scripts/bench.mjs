@@ -13,7 +13,6 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { printComparison, printResults } from "../bench/harness/print.mjs";
-import { runBenchmark, suiteNames } from "../bench/harness/run.mjs";
 import { chromiumHelp, findChromium } from "./chromium.mjs";
 import { ensureDependencies } from "./dependencies.mjs";
 
@@ -41,6 +40,8 @@ if (values.compare && positionals.length === 1) {
 }
 
 ensureDependencies();
+// The harness needs Playwright, which a fresh clone has only now.
+const { runBenchmark, suiteNames } = await import("../bench/harness/run.mjs");
 if (!findChromium()) {
   console.error(chromiumHelp);
   process.exit(1);
