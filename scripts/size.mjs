@@ -1,9 +1,14 @@
-// Prints the gzip size of everything dist/index.html loads, against the 20 KB budget.
+// The gzip size of everything dist/index.html loads: the page, what it names, and what those
+// files name in turn (the script names its images, a stylesheet its fonts). `--check` exits
+// non-zero above the budget, so that npm test stops the page from growing back.
 import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join, posix, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
-export const budgetBytes = 20 * 1024;
+/** Lower this as the page shrinks; the goal is 20 KB. */
+export const budgetBytes = 29.5 * 1024;
+
+const textFile = /\.(html|js|css|svg)$/;
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -12,18 +17,53 @@ function filesUnder(dir) {
   });
 }
 
-export function pageSizes(dist = "dist") {
-  return filesUnder(dist)
-    .filter((file) => !file.endsWith(".map"))
-    .map((file) => ({ file, gzip: gzipSync(readFileSync(file), { level: 9 }).length }));
+const webPath = (path) => path.split(sep).join(posix.sep);
+
+/** Files of `dist` that `file` names, by a path from the page or from the file's own folder. */
+function namedBy(file, candidates, dist) {
+  const text = readFileSync(file, "utf8");
+  return candidates.filter((candidate) => {
+    const fromPage = webPath(relative(dist, candidate));
+    const fromFile = webPath(relative(dirname(file), candidate));
+    return text.includes(fromPage) || text.includes(fromFile);
+  });
 }
+
+/** Every file that the page loads, the page first. */
+export function pageFiles(dist = "dist") {
+  const all = filesUnder(dist).filter((file) => !file.endsWith(".map"));
+  const page = join(dist, "index.html");
+  const found = [page];
+  for (let i = 0; i < found.length; i++) {
+    const file = found[i];
+    if (!textFile.test(file)) continue;
+    for (const named of namedBy(file, all, dist)) if (!found.includes(named)) found.push(named);
+  }
+  return found;
+}
+
+/** @returns {{ file: string, bytes: number, gzip: number }[]} */
+export function pageSizes(dist = "dist") {
+  return pageFiles(dist).map((file) => {
+    const content = readFileSync(file);
+    return {
+      file: webPath(relative(dist, file)),
+      bytes: content.length,
+      gzip: gzipSync(content, { level: 9 }).length,
+    };
+  });
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(2).padStart(7)} KB`;
 
 if (process.argv[1]?.endsWith("size.mjs")) {
   const sizes = pageSizes();
-  for (const { file, gzip } of sizes)
-    console.log(`${(gzip / 1024).toFixed(2).padStart(7)} KB  ${file}`);
+  for (const { file, gzip } of sizes) console.log(`${kb(gzip)}  ${file}`);
   const total = sizes.reduce((sum, entry) => sum + entry.gzip, 0);
-  console.log(
-    `${(total / 1024).toFixed(2).padStart(7)} KB  total (budget ${budgetBytes / 1024} KB)`,
-  );
+  const within = total <= budgetBytes;
+  console.log(`${kb(total)}  in all, gzip (budget ${kb(budgetBytes).trim()})`);
+  if (process.argv.includes("--check") && !within) {
+    console.error(`The page loads ${total - budgetBytes} bytes more than its budget.`);
+    process.exit(1);
+  }
 }

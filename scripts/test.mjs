@@ -1,5 +1,6 @@
 // npm test: installs what is missing (dependencies, and Chromium where it can), then typecheck,
-// lint, unit, browser and end-to-end tests, in Chromium and in WebKit.
+// lint, unit and browser tests, the build, its size budget and the end-to-end tests, in Chromium
+// and in WebKit.
 // Every step runs even when an earlier one fails; the last line is "N passed, N failed".
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -109,6 +110,8 @@ else {
   failed += 1;
   failures.push("build");
 }
+
+if (built) check("size budget", "node", ["scripts/size.mjs", "--check"]);
 
 if (built && existsSync("dist/index.html")) {
   const reportFile = join(outputDir, "e2e.json");

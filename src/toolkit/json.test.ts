@@ -77,6 +77,97 @@ describe("decodeJson strings", () => {
   });
 });
 
+describe("decodeJson long and escaped strings", () => {
+  const long = "x".repeat(40);
+
+  test.each([
+    ["a long plain string", `"${long}"`, long],
+    ["an escape past the first characters", `"${long}\\n${long}"`, `${long}\n${long}`],
+    ["an escaped quote at the very end", `"${long}\\""`, `${long}"`],
+    ["an escaped backslash before the closing quote", `"${long}\\\\"`, `${long}\\`],
+    ["three backslashes and a quote inside", `"${long}\\\\\\"z"`, `${long}\\"z`],
+    ["a raw lone surrogate", `"${long}\ud800${long}"`, `${long}\ud800${long}`],
+    ["an escaped lone surrogate", `"${long}\\udc00"`, `${long}\udc00`],
+    ["line and paragraph separators", `"${long}\u2028\u2029"`, `${long}\u2028\u2029`],
+  ])("%s", (_, text, expected) => {
+    expect(decodeJson(text)).toBe(expected);
+  });
+
+  test("a report text carried as a string inside a call text decodes as JSON.parse decodes it", () => {
+    const report = JSON.stringify({
+      title: 'A "quoted" title\twith\ttabs',
+      path: "C:\\reports\\weekly",
+      icon: "iVBORw0KGgo".repeat(50),
+      note: "é😀\u0001",
+    });
+    const call = JSON.stringify({ channel: "c", id: 1, method: "updateReport", args: report });
+    const decoded = decodeJson(call) as Map<string, JsonValue>;
+    expect(decoded.get("args")).toBe(report);
+    expect([...decoded.keys()]).toEqual(["channel", "id", "method", "args"]);
+    expect(decoded.get("id")).toBe(1n);
+  });
+
+  test("strings after a long one are searched afresh, pretty-printed or not", () => {
+    const values = [long, `${long}\\"`, "short", `${long}\\\\`, long, "a\\nb"];
+    const pretty = `[\n  ${values.map((value) => `"${value}"`).join(",\n  ")}\n]`;
+    const expected = values.map((value) => JSON.parse(`"${value}"`));
+    expect(decodeJson(pretty)).toEqual(expected);
+    expect(decodeJson(pretty.replace(/\n {0,2}/g, ""))).toEqual(expected);
+  });
+
+  test("each text is searched on its own", () => {
+    expect(decodeJson(`["${long}", "${long}\\n"]`)).toEqual([long, `${long}\n`]);
+    expect(decodeJson(`"${long}${long}"`)).toBe(long + long);
+    expect(decodeJson(`["a\\n", "${long}"]`)).toEqual(["a\n", long]);
+  });
+
+  test("a string of many escaped quotes before other strings", () => {
+    const quotes = '\\"'.repeat(100);
+    expect(decodeJson(`["${quotes}", "tail", "${quotes}x"]`)).toEqual([
+      '"'.repeat(100),
+      "tail",
+      `${'"'.repeat(100)}x`,
+    ]);
+    expect(decodeJson(`{"a": "${quotes}", "b": "\\"}"}`)).toEqual(
+      new Map([
+        ["a", '"'.repeat(100)],
+        ["b", '"}'],
+      ]),
+    );
+  });
+
+  test("a malformed string of many escaped quotes keeps its error position", () => {
+    const text = `["${'\\"'.repeat(100)}\\q", "tail"]`;
+    expect(syntaxErrorOf(text).position).toBe(202);
+  });
+
+  test("100,000 escapes in one string", () => {
+    const inner = '\\"'.repeat(100_000);
+    expect(decodeJson(`"${inner}"`)).toBe('"'.repeat(100_000));
+  });
+
+  test.each([
+    ["an unescaped control character in a long string", `"${long}\nb"`, 41],
+    ["an unescaped control character after an escape", `"${long}\\n\tb"`, 43],
+    ["a long string that never ends", `"${long}`, 41],
+    ["a long string that ends in a backslash", `"${long}\\`, 42],
+    ["an invalid escape in a long string", `"${long}\\q"`, 41],
+    ["a bad hex digit in a long string", `"${long}\\u12G4"`, 45],
+    ["a control character in a later long string", `["${long}", "${long}\u0001"]`, 86],
+  ])("rejects %s at its exact position", (_, text, position) => {
+    const error = syntaxErrorOf(text);
+    expect(error.position).toBe(position);
+    expect(error.message).toContain(`at position ${position} (line `);
+  });
+
+  test("a control character in a long string keeps its message", () => {
+    expect(syntaxErrorOf(`"${long}\u001f"`).message).toMatch(
+      /^Unescaped control character U\+001F in string at position 41 /,
+    );
+    expect(syntaxErrorOf(`"${long}`).message).toMatch(/^Unterminated string at position 41 /);
+  });
+});
+
 describe("decodeJson containers", () => {
   test("objects become Maps and arrays become arrays, nested", () => {
     const value = decodeJson('{"a": [1, {"b": null}, []], "c": {}}');

@@ -144,6 +144,7 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   let value: JsonValue;
   let valueStart: number;
   let c: number;
+  resetStringSearch();
 
   for (;;) {
     // A value starts here.
@@ -258,10 +259,27 @@ function scanWord(text: string, pos: number, word: string): number {
   throw unexpected(text, pos + i, `"${word}"`);
 }
 
+// Strings longer than this are searched with indexOf rather than character by character.
+const SHORT_STRING = 24;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the characters a string may not hold raw
+const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
+
+// The next backslash and the next control character at or after the string last scanned
+// (the text's length when there is none). Strings are scanned in order, so each search starts
+// where the last one found nothing, and together they read the text at most once.
+let nextBackslash = 0;
+let nextControl = 0;
+
+function resetStringSearch(): void {
+  nextBackslash = -1;
+  nextControl = -1;
+}
+
 /** `start` is just past the opening quote. */
 function scanString(text: string, start: number): string {
   const length = text.length;
-  for (let i = start; i < length; i++) {
+  const shortEnd = Math.min(length, start + SHORT_STRING);
+  for (let i = start; i < shortEnd; i++) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
       scanEnd = i + 1;
@@ -269,11 +287,76 @@ function scanString(text: string, start: number): string {
     }
     if (c === BACKSLASH || c < SPACE) return scanEscapedString(text, start, i);
   }
-  throw syntaxError(text, length, "Unterminated string");
+  return scanLongString(text, start, shortEnd);
 }
 
-/** Continues scanString from `i`, the first character that is not plain string content. */
+/** Continues scanString from `i` once the string has proved long. */
+function scanLongString(text: string, start: number, i: number): string {
+  const close = text.indexOf('"', i);
+  if (close < 0) return scanEscapedString(text, start, i);
+  if (nextBackslash < i) {
+    const found = text.indexOf("\\", i);
+    nextBackslash = found < 0 ? text.length : found;
+  }
+  if (nextControl < i) {
+    CONTROL_CHARACTER.lastIndex = i;
+    nextControl = CONTROL_CHARACTER.exec(text)?.index ?? text.length;
+  }
+  if (close < nextBackslash && close < nextControl) {
+    scanEnd = close + 1;
+    return text.slice(start, close);
+  }
+  return scanEscapedString(text, start, Math.min(nextBackslash, nextControl));
+}
+
+// After this many escaped quotes a string is taken for a document carried inside the text.
+const MANY_ESCAPED_QUOTES = 64;
+
+/**
+ * Continues scanString from `i`, the first character that is not plain string content. Finds
+ * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
+ * and it is native, which matters for a report text carried inside a call text. Anything it
+ * rejects is decoded again by `unescapeString` for this decoder's own error.
+ *
+ * A carried document escapes every quote of its own, and it is mostly the last member of its
+ * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse takes
+ * the literal only if that is its end, and otherwise stops where the string really ends.
+ */
 function scanEscapedString(text: string, start: number, i: number): string {
+  let escapedQuotes = 0;
+  for (;;) {
+    const quote = text.indexOf('"', i);
+    if (quote < 0) return unescapeString(text, start, start);
+    if (!isEscaped(text, quote))
+      return literal(text, start, quote) ?? unescapeString(text, start, start);
+    if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
+      const carried = literal(text, start, text.lastIndexOf('"'));
+      if (carried !== null) return carried;
+    }
+    i = quote + 1;
+  }
+}
+
+/** Whether an odd number of backslashes stands right before `at`. */
+function isEscaped(text: string, at: number): boolean {
+  let before = at - 1;
+  while (text.charCodeAt(before) === BACKSLASH) before--;
+  return (at - before) % 2 === 0;
+}
+
+/** The string whose closing quote is at `close`, or null when that is not one literal. */
+function literal(text: string, start: number, close: number): string | null {
+  try {
+    const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
+    scanEnd = close + 1;
+    return value;
+  } catch {
+    return null;
+  }
+}
+
+/** The escaped-string decoder that tells where a string goes wrong. */
+function unescapeString(text: string, start: number, i: number): string {
   const length = text.length;
   let out = text.slice(start, i);
   let runStart = i;

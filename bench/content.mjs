@@ -1,0 +1,117 @@
+// The benchmark's content: a report of n feature sections, the same in every renderer. A
+// section holds a divider caption, two text tiles, a call-to-action tile with an icon, three
+// legend rows and, when asked, a pie and a bar chart. `variant` changes every text and count
+// but not the structure, for updates.
+import { crc32, deflateSync } from "node:zlib";
+
+/** A 36 x 36 PNG (a shaded disc on transparent), as the call-to-action tiles carry it. */
+function iconPng() {
+  const side = 36;
+  const rows = [];
+  for (let y = 0; y < side; y++) {
+    const pixels = [];
+    for (let x = 0; x < side; x++) {
+      const edge = 17 - Math.hypot(x - 17.5, y - 17.5);
+      const alpha = Math.round(255 * Math.min(1, Math.max(0, edge)));
+      pixels.push(31 + 2 * y, 122 + x, 77, alpha);
+    }
+    // Filter "Sub": each byte as its difference from the same byte of the pixel on its left.
+    rows.push(1, ...pixels.map((byte, i) => (byte - (i < 4 ? 0 : pixels[i - 4]) + 256) % 256));
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(Buffer.from(rows))),
+    chunk("IEND", Buffer.alloc(0)),
+  ]).toString("base64");
+}
+
+export const icon = iconPng();
+
+const legendColors = ["#1F7A4D", "#F2A33A", "#C2453D"];
+
+/** The marker text of a section's last legend row: found in the page, the section is there. */
+export const lastLegendTitle = (index, variant) => `Social networks ${index + 1}.${variant}`;
+
+/** The report title, different for every variant. */
+export const reportTitle = (variant) => `Weekly protection report ${variant}`;
+
+function section(index, variant, charts) {
+  const n = index + 1;
+  const counts = [700 + ((index + variant) % 50), 380 + variant, 190 + (index % 7)];
+  const total = counts.reduce((sum, count) => sum + count, 0);
+  const specs = [
+    { spec: "DividerTextSpec1", text1: `Section ${n}, week ${variant}` },
+    {
+      spec: "TileSpec1",
+      title: `Threats stopped ${n}.${variant}`,
+      description: `${37 + variant} dangerous sites and downloads were blocked this week.`,
+    },
+    { spec: "TileSpec5", text1: `${total}`, text2: `trackers blocked in week ${variant}` },
+    {
+      spec: "TileSpec2",
+      title: `Protect your browsing ${n}`,
+      icon,
+      description: `Turn on safe browsing to stop ${12 + variant} more kinds of tracker.`,
+      primary_action_name: "Turn on",
+      cta: `enable_safe_browsing:${n}`,
+    },
+  ];
+  if (charts) {
+    specs.push({
+      spec: "PieChartSpec",
+      total_count: `${total}`,
+      total_title: "trackers blocked",
+      data: counts.map((count, i) => ({ color: legendColors[i], count })),
+    });
+  }
+  specs.push(
+    { spec: "LegendSpec", color: legendColors[0], title: `Advertising ${n}`, count: counts[0] },
+    { spec: "LegendSpec", color: legendColors[1], title: `Analytics ${n}`, count: counts[1] },
+    {
+      spec: "LegendSpec2",
+      color: legendColors[2],
+      title: lastLegendTitle(index, variant),
+      count: counts[2],
+      cta: `open_tracker_list:${n}`,
+    },
+  );
+  if (charts) {
+    specs.push({
+      spec: "BarChartSpec",
+      data: [4, 7, 3, 9, 0, 6, 8].map((count, day) => ({
+        color: day === 6 ? legendColors[2] : legendColors[0],
+        count: count + ((variant + day) % 3),
+      })),
+    });
+  }
+  return {
+    id: `feature_${n}`,
+    description: `What section ${n} protects you from, shown in its information dialog.`,
+    card_specs: specs,
+  };
+}
+
+/** The report document as a host sends it with "updateReport". */
+export function makeReport({ sections, charts, variant = 0 }) {
+  return {
+    title: reportTitle(variant),
+    description: `Tally Leaf kept ${1284 + variant} trackers away from this device this week.`,
+    icon: "shield",
+    date_range: 7,
+    features: Array.from({ length: sections }, (_, index) => section(index, variant, charts)),
+    app_strings: { ok: "OK" },
+  };
+}

@@ -1,0 +1,28 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig } from "vite";
+
+// The benchmark's own pages: the other renderers that the module is compared with, and the
+// module's decoding steps on their own.
+const pages = fileURLToPath(new URL("pages", import.meta.url));
+const page = (name: string) => fileURLToPath(new URL(`pages/${name}/index.html`, import.meta.url));
+
+export default defineConfig({
+  root: pages,
+  base: "./",
+  publicDir: fileURLToPath(new URL("../public", import.meta.url)),
+  logLevel: "warn",
+  build: {
+    outDir: fileURLToPath(new URL("../dist-bench", import.meta.url)),
+    emptyOutDir: true,
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      input: {
+        plain_dom: page("plain_dom"),
+        adaptive_cards: page("adaptive_cards"),
+        divkit: page("divkit"),
+        decode: page("decode"),
+      },
+    },
+  },
+});
