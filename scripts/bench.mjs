@@ -13,7 +13,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseArgs } from "node:util";
 import { printComparison, printResults } from "../bench/harness/print.mjs";
-import { chromiumHelp, findChromium } from "./chromium.mjs";
+import { ChromiumMissing, requireChromium } from "./chromium.mjs";
 import { ensureDependencies } from "./dependencies.mjs";
 
 const { values, positionals } = parseArgs({
@@ -42,8 +42,11 @@ if (values.compare && positionals.length === 1) {
 ensureDependencies();
 // The harness needs Playwright, which a fresh clone has only now.
 const { runBenchmark, suiteNames } = await import("../bench/harness/run.mjs");
-if (!findChromium()) {
-  console.error(chromiumHelp);
+try {
+  requireChromium();
+} catch (error) {
+  if (!(error instanceof ChromiumMissing)) throw error;
+  console.error(error.message);
   process.exit(1);
 }
 

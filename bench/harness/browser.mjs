@@ -1,12 +1,11 @@
 // One headless Chromium for the whole benchmark, found as the tests find it.
 import { chromium } from "playwright";
-import { chromiumHelp, findChromium, quietBrowserArgs } from "../../scripts/chromium.mjs";
+import { quietBrowserArgs, requireChromium } from "../../scripts/chromium.mjs";
 
 export const viewport = { width: 400, height: 800 };
 
 export async function launchBrowser() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(chromiumHelp);
+  const executablePath = requireChromium();
   const browser = await chromium.launch({ executablePath, args: quietBrowserArgs });
   return { browser, executablePath, version: browser.version() };
 }

@@ -134,11 +134,13 @@ export function printResults(results, write = console.log) {
     parts.push(`start-up, from navigation start\n${lines.join("\n")}`);
   }
   if (results.longTitle) {
-    const lines = Object.entries(results.longTitle).map(
-      ([length, { painted, answered }]) =>
-        `  ${Number(length).toLocaleString("en")} characters: painted ${spread(painted)} ms, answers input ${spread(answered)} ms`,
+    const lines = Object.entries(results.longTitle).flatMap(([name, byLength]) =>
+      Object.entries(byLength).map(
+        ([length, { painted, answered }]) =>
+          `  ${name}, ${Number(length).toLocaleString("en")} characters: painted ${spread(painted)} ms, answers input ${spread(answered)} ms`,
+      ),
     );
-    parts.push(`a report title of one unbroken word, from the call\n${lines.join("\n")}`);
+    parts.push(`one unbroken word in a report, from the call\n${lines.join("\n")}`);
   }
   const reached = goals(results);
   if (reached.length > 0) {
