@@ -1,4 +1,5 @@
-// A small static server: the module build under /module/, the host simulator build at /.
+// A small static server: by default the module build under /module/ and the host simulator
+// build at /; the benchmark serves its own pages beside the module.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -14,12 +15,12 @@ const types = {
   ".ico": "image/x-icon",
 };
 
-const mounts = [
+const simulatorMounts = [
   { prefix: "/module/", root: resolve("dist") },
   { prefix: "/", root: resolve("dist-simulator") },
 ];
 
-function fileFor(pathname) {
+function fileFor(mounts, pathname) {
   for (const { prefix, root } of mounts) {
     if (!pathname.startsWith(prefix)) continue;
     let relative = pathname.slice(prefix.length);
@@ -36,7 +37,11 @@ function fileFor(pathname) {
   return null;
 }
 
-export function serve(port, host = "127.0.0.1") {
+/**
+ * Serves the files under each mount's root at its URL prefix, the first prefix that matches
+ * winning; `headers` go with every file. Port 0 takes any free port.
+ */
+export function serve(port, host = "127.0.0.1", { mounts = simulatorMounts, headers = {} } = {}) {
   const server = createServer((request, response) => {
     let pathname;
     try {
@@ -45,7 +50,8 @@ export function serve(port, host = "127.0.0.1") {
       response.writeHead(400).end();
       return;
     }
-    const file = request.method === "GET" || request.method === "HEAD" ? fileFor(pathname) : null;
+    const file =
+      request.method === "GET" || request.method === "HEAD" ? fileFor(mounts, pathname) : null;
     if (!file) {
       response.writeHead(404, { "content-type": "text/plain" }).end("Not found");
       return;
@@ -54,6 +60,7 @@ export function serve(port, host = "127.0.0.1") {
       "content-type": types[extname(file)] ?? "application/octet-stream",
       "cache-control": "no-store",
       "x-content-type-options": "nosniff",
+      ...headers,
     });
     if (request.method === "HEAD") response.end();
     else createReadStream(file).pipe(response);

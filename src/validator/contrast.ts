@@ -1,27 +1,12 @@
 // Text colours of a theme that are hard to read on the cards, where every text of the report
 // sits (its header is a card too). The page background around the cards carries no text.
 import { alphaOf, type Color, luminance } from "../toolkit/theme/color";
-import type { TextThemeSlot } from "../toolkit/theme/text_theme";
 import { textButtonTextStyle } from "../toolkit/theme/theme_data";
 import type { ThemeState } from "../view/theme_document";
+import { settableSlots } from "../view/theme_parser";
 
 /** The least contrast ratio for body text in accessibility guidance. */
 export const minimumContrast = 4.5;
-
-/** The text styles the cards draw with, by the name a theme document knows them by. */
-const textStyleSlots: readonly TextThemeSlot[] = [
-  "headline1",
-  "headline2",
-  "headline3",
-  "headline4",
-  "subtitle1",
-  "subtitle2",
-  "bodyText1",
-  "bodyText2",
-  "button",
-  "overline",
-  "caption",
-];
 
 /** A text colour with too little contrast, and the styles that use it. */
 export interface LowContrast {
@@ -59,7 +44,7 @@ export function lowContrastTexts({ palette, themeData }: ThemeState): LowContras
   const page = over(themeData.scaffoldBackgroundColor, 0xffffffff);
   const background = over(themeData.cardColor, page);
   const uses: [string, Color | undefined][] = [
-    ...textStyleSlots.map((slot): [string, Color | undefined] => [
+    ...settableSlots.map((slot): [string, Color | undefined] => [
       slot,
       themeData.textTheme[slot]?.color,
     ]),

@@ -79,8 +79,8 @@ export interface TextStyleFieldMap {
   fontWeight?: number;
 }
 
-/** The slots of a text theme that a theme document may set. */
-const settableSlots = [
+/** The slots of a text theme that a theme document may set, which are all the cards draw with. */
+export const settableSlots = [
   "headline1",
   "headline2",
   "headline3",
