@@ -23,7 +23,9 @@ export function pointerText(pointer: string): string {
 
 /** The pointer of a member or item of the value at `pointer`. */
 export function childPointer(pointer: string, token: string | number): string {
-  return `${pointer}/${String(token).replaceAll("~", "~0").replaceAll("/", "~1")}`;
+  // Every value read gets a pointer, and few tokens need escaping.
+  if (typeof token === "number" || !/[~/]/.test(token)) return `${pointer}/${token}`;
+  return `${pointer}/${token.replaceAll("~", "~0").replaceAll("/", "~1")}`;
 }
 
 /** The member names and indexes a pointer is made of, unescaped. */
