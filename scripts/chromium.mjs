@@ -2,60 +2,16 @@
 // benchmarks drive, in this order: CHROME_PATH, then PATH, then an install. The install is
 // Debian's chromium package through apt-get, run only on Debian or Ubuntu as root; elsewhere the
 // one command to run is printed instead. Nothing here downloads a browser by itself.
-import { spawnSync } from "node:child_process";
-import { accessSync, constants, readFileSync, realpathSync, statSync } from "node:fs";
 import { delimiter, join } from "node:path";
+import { aptGetInstall, distributionIds, isDebianLike, thisMachine } from "./machine.mjs";
+
+export { thisMachine };
 
 const candidates = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
 
 /** No usable Chromium, with what to do about it. */
 export class ChromiumMissing extends Error {
   name = "ChromiumMissing";
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function readOsRelease() {
-  for (const file of ["/etc/os-release", "/usr/lib/os-release"]) {
-    try {
-      return readFileSync(file, "utf8");
-    } catch {
-      // The next place, or none.
-    }
-  }
-  return "";
-}
-
-/** The facts of this machine that the finder goes by, and its ways to act; tests give their own. */
-export function thisMachine() {
-  return {
-    env: process.env,
-    platform: process.platform,
-    uid: process.getuid?.() ?? null,
-    osRelease: readOsRelease(),
-    isExecutable,
-    realpath: realpathSync,
-    /** Runs a command with its output shown; true when it succeeded. */
-    run: (command, args, env) => spawnSync(command, args, { stdio: "inherit", env }).status === 0,
-    log: (line) => console.log(line),
-  };
-}
-
-/** The distribution's own id and the ids it is like, from os-release. */
-function distributionIds(osRelease) {
-  const ids = [];
-  for (const line of osRelease.split("\n")) {
-    const match = /^(ID|ID_LIKE)=(.*)$/.exec(line.trim());
-    if (match) ids.push(...match[2].replace(/["']/g, "").toLowerCase().split(/\s+/));
-  }
-  return ids;
 }
 
 /** The one command that installs Chromium here, for someone who may act as root. */
@@ -76,11 +32,6 @@ function installCommand(machine) {
     [["alpine"], "sudo apk add chromium"],
   ];
   return known.find(([names]) => names.some((name) => ids.includes(name)))?.[1] ?? null;
-}
-
-function isDebianLike(machine) {
-  const ids = distributionIds(machine.osRelease);
-  return machine.platform === "linux" && (ids.includes("debian") || ids.includes("ubuntu"));
 }
 
 /**
@@ -108,19 +59,12 @@ export function findChromium(machine = thisMachine()) {
 
 function installWithAptGet(machine) {
   machine.log("No Chromium found: installing Debian's chromium package with apt-get...");
-  const env = { ...machine.env, DEBIAN_FRONTEND: "noninteractive" };
-  const steps = [
-    ["update", "-qq"],
-    ["install", "-y", "-qq", "chromium"],
-  ];
-  for (const args of steps) {
-    if (!machine.run("apt-get", args, env)) {
-      throw new ChromiumMissing(
-        `apt-get ${args.join(" ")} failed, so Chromium could not be installed. ` +
-          "Fix what apt-get reported and run it again, or point CHROME_PATH at a Chromium or " +
-          "Chrome executable.",
-      );
-    }
+  const failed = aptGetInstall(machine, ["chromium"]);
+  if (failed) {
+    throw new ChromiumMissing(
+      `${failed} failed, so Chromium could not be installed. Fix what apt-get reported and ` +
+        "run it again, or point CHROME_PATH at a Chromium or Chrome executable.",
+    );
   }
   const installed = findChromium(machine);
   if (!installed) {

@@ -1,8 +1,9 @@
 // Checks for the Debian packages of the GTK host (and of its test under Xvfb), and installs the
-// missing ones with apt-get when running as root. Nothing else is downloaded.
+// missing ones with apt-get on Debian or Ubuntu when running as root. Nothing else is downloaded.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
+import { aptGetInstall, isDebianLike, thisMachine } from "./machine.mjs";
 
 function onPath(program) {
   return (process.env.PATH ?? "").split(delimiter).some((dir) => {
@@ -33,29 +34,20 @@ export const testPackages = [...hostPackages, "xvfb"];
 
 const missing = (names) => names.filter((name) => !packages[name]());
 
-function aptGet(args) {
-  const result = spawnSync("apt-get", args, {
-    stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
-  });
-  return result.status === 0;
-}
-
 /**
  * Makes sure the named packages are there. Resolves to null when they are, else to the reason
  * they are not, which names the command that installs them.
  */
-export function ensureDesktopPackages(names) {
+export function ensureDesktopPackages(names, machine = thisMachine()) {
   const absent = missing(names);
   if (absent.length === 0) return null;
   const command = `sudo apt-get install ${absent.join(" ")}`;
-  if (process.getuid?.() !== 0 || !onPath("apt-get")) {
+  if (!isDebianLike(machine) || machine.uid !== 0) {
     return `Missing Debian packages: ${absent.join(", ")}. Install them with: ${command}`;
   }
-  console.log(`Installing Debian packages: ${absent.join(" ")}`);
-  if (!aptGet(["update", "-qq"]) || !aptGet(["install", "-y", "-qq", ...absent])) {
-    return `apt-get could not install ${absent.join(", ")}`;
-  }
+  machine.log(`Installing Debian packages: ${absent.join(" ")}`);
+  const failed = aptGetInstall(machine, absent);
+  if (failed) return `${failed} failed, so ${absent.join(", ")} could not be installed`;
   const still = missing(absent);
   return still.length === 0 ? null : `Still missing after apt-get install: ${still.join(", ")}`;
 }
