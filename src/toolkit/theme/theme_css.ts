@@ -52,6 +52,8 @@ export function themeCustomProperties(theme: ThemeData): [string, string][] {
     ["--tl-hint", cssColor(theme.hintColor)],
     ["--tl-error", cssColor(theme.errorColor)],
     ["--tl-color-scheme", theme.brightness],
+    // The system blues of iOS with increased contrast: 4.5:1 or more on light and dark alerts.
+    ["--tl-ios-action", theme.brightness === "dark" ? "#409cff" : "#0040dd"],
   ];
   const slots = textThemeSlots.flatMap((slot: TextThemeSlot) =>
     textStyleProperties(`--tl-${slot}`, theme.textTheme[slot]),

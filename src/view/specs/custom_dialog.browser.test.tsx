@@ -2,6 +2,7 @@ import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 import type { OperatingSystem } from "../../toolkit/platform";
+import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
 
 const description = "Blocks sites that steal passwords.";
 
@@ -153,6 +154,18 @@ describe.each<[OperatingSystem, string]>([
     expect(callsSince(screen, start)).toEqual([...round, ...round, ...round]);
     expect(screen.controller.openDialogCount).toBe(0);
   });
+});
+
+test.each([
+  ["the default theme", {}],
+  ["a dark theme", { brightness: "dark" }],
+])("the iOS alert's action reaches 4.5:1 on the alert in %s", async (_, theme) => {
+  const screen = await mountScreen({ platform: "ios", report: reportOf(description) });
+  await screen.showTheme(theme);
+  await open(screen);
+  const label = action().element();
+  const ratio = contrastRatio(parseCssColor(getComputedStyle(label).color), colorBehind(label));
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
 });
 
 test.each<[OperatingSystem, boolean]>([
