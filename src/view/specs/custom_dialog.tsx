@@ -47,19 +47,23 @@ export class CustomDialog {
 
 export interface InfoButtonProps {
   readonly featureId: string | null;
-  /** The feature's description; without one a press does nothing. */
+  /** The feature's description; without one the button is disabled, since it would do nothing. */
   readonly description: string | null;
   readonly okText: string | null;
+  /** The id of the card's title, which tells what the button informs about. */
+  readonly describedBy: string;
 }
 
 /** The information button of a card: opens the dialog with the feature's description. */
-export function InfoButton({ featureId, description, okText }: InfoButtonProps) {
+export function InfoButton({ featureId, description, okText, describedBy }: InfoButtonProps) {
   const { moreInformation, lang } = useToolkitStrings();
   return (
     <InkButton
       class="tl-icon-button info-button"
       aria-label={moreInformation}
+      aria-describedby={describedBy}
       lang={lang}
+      disabled={description === null}
       onClick={(event) =>
         new CustomDialog({
           featureId,

@@ -101,7 +101,10 @@ describe("ExpandableSpec", () => {
     ["What the scan looks at", ["tally leaf:scan:info", true]],
   ])("the information button with description %s", async (description, sent) => {
     const screen = await mountScreen({ report: reportOf([expandable()], description) });
-    await page.getByRole("button", { name: "More information" }).click();
+    const button = page.getByRole("button", { name: "More information" });
+    // Without a description it is disabled: a press reaches nothing.
+    if (description === null) expect(button.element()).toBeDisabled();
+    await button.click({ force: description === null });
     await nextFrame();
     const dialogCalls = screen.calls.filter((call) =>
       ["sendTelemetryEvent", "shouldCaptureBackPress"].includes(call.method),

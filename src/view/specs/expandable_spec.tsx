@@ -1,6 +1,7 @@
 import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
+import { useId } from "preact/hooks";
 import { ReportController } from "../../app/report_controller";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
@@ -33,14 +34,22 @@ export function ExpandableSpec({
   okText,
 }: ExpandableSpecProps) {
   const controller = registry.find(ReportController);
+  const titleId = useId();
   return (
     <CustomExpansionTile
       title={
-        <span class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
+        <span id={titleId} class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
           {breakableText(title)}
         </span>
       }
-      headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
+      headerAction={
+        <InfoButton
+          featureId={featureId}
+          description={description}
+          okText={okText}
+          describedBy={titleId}
+        />
+      }
       startExpanded={expanded}
       headerPadding="expandable-header"
       bodyAlignment="start"

@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { useId } from "preact/hooks";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
@@ -17,12 +18,18 @@ export interface TileSpec4Props {
 /** A title with an information button at the other end. */
 export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
   useTheme();
+  const titleId = useId();
   return (
     <div class="tile tile-spec4">
-      <p class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
+      <p id={titleId} class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
         {breakableText(title ?? "")}
       </p>
-      <InfoButton featureId={featureId} description={description} okText={okText} />
+      <InfoButton
+        featureId={featureId}
+        description={description}
+        okText={okText}
+        describedBy={titleId}
+      />
     </div>
   );
 }

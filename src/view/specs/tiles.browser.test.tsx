@@ -240,7 +240,10 @@ describe("malformed tiles are empty items with one error line", () => {
 
 describe("TileSpec4", () => {
   test("title inset 16, information button at the other end in fixed grey", async () => {
-    await mountScreen({ report: reportOf({ spec: "TileSpec4", title: "Web shield" }) });
+    const report = reportOf({ spec: "TileSpec4", title: "Web shield" });
+    await mountScreen({
+      report: { ...report, features: [{ ...report.features[0], description: "Safe" }] },
+    });
     const tile = box(".tile-spec4");
     const title = element(".tile-spec4 .tl-text-subtitle1");
     const button = page.getByRole("button", { name: "More information" });
