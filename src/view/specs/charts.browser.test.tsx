@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
 import type { PointerKind } from "../../test_support/browser_commands";
 import { showAt, unreadable } from "../../test_support/readable";
-import { mountScreen, type Screen } from "../../test_support/screen";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
 
@@ -24,11 +24,53 @@ function pieSpec(extra: object = {}) {
   };
 }
 
+function barSpec(...counts: number[]) {
+  return { spec: "BarChartSpec", data: items(...counts) };
+}
+
+function openIn(cards: object[]) {
+  return { spec: "ExpandableSpec", title: "Charts", expanded: true, data: cards };
+}
+
 function element<T extends Element = HTMLElement>(selector: string): T {
   const found = document.querySelector<T>(selector);
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 }
+
+describe("the charts' text alternatives", () => {
+  const charts = [pieSpec({ data: items(702, 388, 194), total_count: "1284" }), barSpec(4, 0)];
+  test.each([
+    ["in a section, in English", charts, null],
+    ["in an open expandable card, in English", [openIn(charts)], null],
+    ["in a section, in Arabic", charts, ["ar", "EG"]],
+    ["in an open expandable card, in Arabic", [openIn(charts)], ["ar", "EG"]],
+  ])(
+    "%s: each part of the pie with its count and share, the bars with their counts",
+    async (_, cards, locale) => {
+      const screen = await mountScreen({ report: reportOf(...cards) });
+      if (locale) await screen.host.call("updateLocale", locale);
+      await nextFrame();
+      const names = [...document.querySelectorAll("[role=img]")].map((chart) =>
+        chart.getAttribute("aria-label"),
+      );
+      expect(names).toEqual(
+        locale
+          ? [
+              "1284 threats blocked: ٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٣٨٨ من ١٢٨٤، ٣٠٪؜؛ ١٩٤ من ١٢٨٤، ١٥٪؜",
+              "مخطط أعمدة، الأعداد من اليسار: ٤؛ ٠",
+            ]
+          : [
+              "1284 threats blocked: 702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
+              "Bar chart, counts from the left: 4; 0",
+            ],
+      );
+      for (const name of names) {
+        await expect.element(page.getByRole("img", { name: name ?? "" })).toBeInTheDocument();
+      }
+    },
+  );
+});
 
 describe("PieChartSpec", () => {
   const pie = () => element<SVGSVGElement>("svg.tl-pie");
@@ -113,7 +155,11 @@ describe("PieChartSpec", () => {
     const bottom = caption.getBoundingClientRect().bottom;
     expect((top + bottom) / 2).toBeCloseTo(chart.top + 115, 0);
     await expect
-      .element(page.getByRole("img", { name: "12 threats blocked this week: 7, 3, 2" }))
+      .element(
+        page.getByRole("img", {
+          name: "12 threats blocked this week: 7 of 12, 58%; 3 of 12, 25%; 2 of 12, 17%",
+        }),
+      )
       .toBeInTheDocument();
   });
 
@@ -164,6 +210,13 @@ describe("PieChartSpec", () => {
     expect(slices()).toEqual([]);
     expect(element(".pie-total").textContent).toBe("12");
     expect(element(".pie-caption").textContent).toBe("threats blocked");
+  });
+
+  test("with nothing to tell, no total, no caption and no share, the ring is hidden from assistive technology", async () => {
+    await mountScreen({ report: reportOf({ spec: "PieChartSpec", data: items(0, 0) }) });
+    expect(slices()).toHaveLength(1);
+    expect(pie().getAttribute("aria-hidden")).toBe("true");
+    expect(document.querySelectorAll("[role=img]")).toHaveLength(0);
   });
 
   test("absent total and caption are empty, and not the zero case", async () => {
@@ -305,7 +358,6 @@ describe("BarChartSpec", () => {
       bottom: box.bottom - side("bottom"),
     };
   }
-  const barSpec = (...counts: number[]) => ({ spec: "BarChartSpec", data: items(...counts) });
 
   test("counts 5, 0, 3: thirds of 250, 30 apart, centred, heights measured from 0.3", async () => {
     const screen = await mountScreen({ report: reportOf(barSpec(5, 0, 3)) });
@@ -337,7 +389,9 @@ describe("BarChartSpec", () => {
       expect(label.classList).toContain("tl-text-subtitle2");
       expect(getComputedStyle(label).backgroundColor).toBe("rgba(0, 0, 0, 0)");
     });
-    await expect.element(page.getByRole("img", { name: "5, 0, 3" })).toBeInTheDocument();
+    await expect
+      .element(page.getByRole("img", { name: "Bar chart, counts from the left: 5; 0; 3" }))
+      .toBeInTheDocument();
     await commands.pointer("mouse", [
       { action: "down", x: a.left + 5, y: a.bottom - 5 },
       { action: "wait", ms: 600 },

@@ -5,7 +5,9 @@ import { logger } from "../../constants";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
+import { useToolkitStrings } from "../../toolkit/localizations";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
+import { pieChartAlternative } from "./chart_alternatives";
 import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
 export interface PieChartSpecProps {
@@ -38,6 +40,7 @@ export function PieChartSpec({
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const centre = useRef<HTMLDivElement>(null);
   useFitInCircle(centre, holeRadius);
+  const texts = useToolkitStrings();
 
   // With nothing to share out the ring is drawn empty, as for a zero total.
   const showingSections = (zeroTotal: boolean): PieSlice[] =>
@@ -75,7 +78,12 @@ export function PieChartSpec({
           space={2}
           duration={150}
           onTouch={onTouch}
-          label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
+          label={pieChartAlternative(
+            texts,
+            totalCount,
+            totalTitle,
+            data.map((item) => item.count),
+          )}
         />
         <div class="pie-centre" aria-hidden="true" ref={centre}>
           <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>
