@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
 import { InkButton } from "./ink";
 import { colorBehind, contrastRatio, parseCssColor } from "./testing/contrast";
+import { nextFrame } from "./testing/frames";
+import { preferReducedMotion } from "./testing/reduced_motion";
 
 let root: HTMLElement;
 
@@ -76,4 +78,48 @@ describe("the focus ring", () => {
     expect(getComputedStyle(button).outlineStyle).toBe("none");
     expect(getComputedStyle(button, "::after").borderTopStyle).toBe("none");
   });
+});
+
+describe("the ink under motion preferences", () => {
+  function pointer(button: HTMLElement, type: "pointerdown" | "pointerup") {
+    const box = button.getBoundingClientRect();
+    const at = { clientX: box.left + 4, clientY: box.top + 4, button: 0, bubbles: true };
+    button.dispatchEvent(new PointerEvent(type, at));
+  }
+  const moving = (button: HTMLElement) =>
+    button.getAnimations({ subtree: true }).filter((motion) => motion.playState === "running");
+
+  test.each([
+    ["no preference", false],
+    ["reduced motion", true],
+  ])(
+    "with %s: the splash and the highlight reach their end on the next frame: %s",
+    async (_, reduce) => {
+      if (reduce) await preferReducedMotion();
+      render(
+        <div
+          style={{ "--tl-highlight": "rgba(0, 0, 0, 0.25)", "--tl-splash": "rgba(0, 0, 0, 0.25)" }}
+        >
+          <InkButton class="tl-flat-button">Go</InkButton>
+        </div>,
+        root,
+      );
+      const button = root.querySelector("button") as HTMLButtonElement;
+      pointer(button, "pointerdown");
+      await nextFrame();
+      expect(moving(button).length === 0).toBe(reduce);
+      if (!reduce) return;
+      const splash = button.querySelector(".tl-ink-splash") as Element;
+      const highlight = button.querySelector(".tl-ink-highlight") as Element;
+      expect(new DOMMatrix(getComputedStyle(splash).transform).a).toBe(1);
+      expect(getComputedStyle(highlight).opacity).toBe("1");
+      pointer(button, "pointerup");
+      await nextFrame();
+      expect(moving(button)).toEqual([]);
+      expect([getComputedStyle(splash).opacity, getComputedStyle(highlight).opacity]).toEqual([
+        "0",
+        "0",
+      ]);
+    },
+  );
 });

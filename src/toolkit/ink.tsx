@@ -1,4 +1,5 @@
 import "./ink.css";
+import "./motion.css";
 import type { ButtonHTMLAttributes, ComponentChildren, TargetedPointerEvent } from "preact";
 import { useRef, useState } from "preact/hooks";
 

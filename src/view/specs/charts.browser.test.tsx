@@ -3,6 +3,7 @@ import { commands, page } from "vitest/browser";
 import type { PointerKind } from "../../test_support/browser_commands";
 import { showAt, unreadable } from "../../test_support/readable";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { preferReducedMotion } from "../../toolkit/testing/reduced_motion";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
 
@@ -322,6 +323,24 @@ describe("PieChartSpec", () => {
     await mouse("up", at(90, 330));
   });
 
+  test("under reduced motion a touched slice stands highlighted on the next frame, and plain again after release", async () => {
+    await preferReducedMotion();
+    const screen = await mountScreen({ report: reportOf(pieSpec()) });
+    const drawn = new Set<string>();
+    new MutationObserver(() => drawn.add(slices()[0]?.getAttribute("d") ?? "")).observe(pie(), {
+      attributes: true,
+      subtree: true,
+    });
+    await mouse("down", at(90, 100));
+    await nextFrame();
+    expect([reaches(), titles()]).toEqual([[115, 105, 105], ["7"]]);
+    await mouse("up", at(90, 100));
+    await nextFrame();
+    expect([reaches(), titles()]).toEqual([[105, 105, 105], []]);
+    expect(drawn.size).toBe(2);
+    expect(telemetry(screen)).toEqual([]);
+  });
+
   test("a vertical touch drag that starts on the chart scrolls the page", async () => {
     const legend = { spec: "LegendSpec", color: "#000000", title: "Row", count: 1 };
     const screen = await mountScreen({
@@ -479,6 +498,18 @@ describe("BarChartSpec", () => {
     expect(first.left).toBeCloseTo(area.left, 0);
     expect(last.right).toBeCloseTo(area.right, 0);
     expect((second.left - first.right) / first.width).toBeCloseTo(30 / (250 / 12), 1);
+  });
+
+  test("under reduced motion a change of the counts stands at its end on the next frame", async () => {
+    await preferReducedMotion();
+    const screen = await mountScreen({ report: reportOf(barSpec(5, 1)) });
+    await screen.showReport(reportOf(barSpec(5, 4)));
+    const area = plot();
+    expect(bars()[1]?.getAnimations()).toEqual([]);
+    expect(bars()[1]?.getBoundingClientRect().height).toBeCloseTo(
+      (3.7 / 4.7) * (area.bottom - area.top),
+      1,
+    );
   });
 
   test("a change of the counts is drawn over 150 ms, linearly", async () => {
