@@ -182,6 +182,32 @@ describe("CustomExpansionTile", () => {
     expect(onExpanded).toHaveBeenCalledTimes(2);
   });
 
+  test("while it closes, its body takes no focus and is not read out; while it opens it does", async () => {
+    render(
+      <>
+        <CustomExpansionTile title={<span>Title</span>}>
+          <button type="button">Inside</button>
+        </CustomExpansionTile>
+        <button type="button">After</button>
+      </>,
+      root,
+    );
+    const header = page.getByRole("button", { name: "Title" });
+    await header.click();
+    await at(100);
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe("Inside");
+    await at(200);
+    (header.element() as HTMLElement).focus();
+    await userEvent.keyboard("{Enter}");
+    await at(300);
+    // Halfway closed: the body is still drawn.
+    expect(root.querySelector(".tl-tile-body")).not.toBeNull();
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe("After");
+    await expect.element(page.getByRole("button", { name: "Inside" })).not.toBeInTheDocument();
+  });
+
   test("a press on the header action leaves the tile as it is", async () => {
     const action = vi.fn();
     const onExpanded = vi.fn();

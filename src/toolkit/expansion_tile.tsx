@@ -120,7 +120,8 @@ export function CustomExpansionTile({
         {headerAction}
       </div>
       {(_expanded || _controller.current.value > 0) && (
-        <div class="tl-tile-clip">
+        // A closing body is on its way out: nothing in it takes the focus or is read out.
+        <div class="tl-tile-clip" inert={!_expanded}>
           <div ref={body} class={`tl-tile-body ${bodyPadding}`}>
             {children}
           </div>
