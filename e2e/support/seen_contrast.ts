@@ -8,6 +8,7 @@ import {
   parseCssColor,
   requiredTextContrast,
 } from "../../src/toolkit/testing/contrast";
+import { pixelsAt } from "./pixels";
 
 interface ShownText {
   readonly what: string;
@@ -58,27 +59,6 @@ function collectAndHideTexts(): ShownText[] {
   return texts;
 }
 
-/** Shows the texts again and reads the screenshot's pixels at the points. */
-async function readPixels([png, points]: readonly [
-  string,
-  readonly (readonly [number, number])[],
-]): Promise<string[]> {
-  document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
-  const image = new Image();
-  image.src = `data:image/png;base64,${png}`;
-  await image.decode();
-  const canvas = document.createElement("canvas");
-  canvas.width = image.width;
-  canvas.height = image.height;
-  const context = canvas.getContext("2d") as CanvasRenderingContext2D;
-  context.drawImage(image, 0, 0);
-  const { data, width } = context.getImageData(0, 0, image.width, image.height);
-  return points.map(([x, y]) => {
-    const at = (Math.floor(y) * width + Math.floor(x)) * 4;
-    return `rgb(${data[at]}, ${data[at + 1]}, ${data[at + 2]})`;
-  });
-}
-
 /**
  * Every visible text whose contrast with what is drawn behind it, at its worst point, is below
  * 4.5:1 (3:1 for large text). The viewport grows to hold the whole page, so that every section
@@ -89,14 +69,18 @@ export async function lowContrastTexts(page: Page): Promise<string[]> {
   const height = await page.evaluate(() => document.documentElement.scrollHeight);
   if (viewport && height > viewport.height) await page.setViewportSize({ ...viewport, height });
   const texts = await page.evaluate(collectAndHideTexts);
-  const png = (await page.screenshot({ animations: "disabled" })).toString("base64");
-  const points = texts.flatMap((text) => text.points);
-  const behind = await page.evaluate(readPixels, [png, points] as const);
+  const behind = await pixelsAt(
+    page,
+    texts.flatMap((text) => text.points),
+  );
+  await page.evaluate(() => {
+    document.adoptedStyleSheets = document.adoptedStyleSheets.slice(0, -1);
+  });
   if (viewport) await page.setViewportSize(viewport);
   let next = 0;
   return texts.flatMap((text) => {
     const color = parseCssColor(text.color);
-    const ratios = text.points.map(() => contrastRatio(color, parseCssColor(behind[next++] ?? "")));
+    const ratios = text.points.map(() => contrastRatio(color, behind[next++] ?? 0));
     const worst = Math.min(...ratios);
     const needed = requiredTextContrast(text.fontSize, text.fontWeight);
     return worst < needed ? [`${text.what}: ${worst.toFixed(2)}:1, below ${needed}:1`] : [];
