@@ -41,7 +41,6 @@ export function themeCustomProperties(theme: ThemeData): [string, string][] {
     ["--tl-card", cssColor(theme.cardColor)],
     ["--tl-divider", cssColor(theme.dividerColor)],
     ["--tl-primary", cssColor(theme.primaryColor)],
-    ["--tl-accent", cssColor(theme.accentColor)],
     ["--tl-highlight", cssColor(theme.highlightColor)],
     ["--tl-splash", cssColor(theme.splashColor)],
     ["--tl-focus", cssColor(theme.focusColor)],
@@ -52,8 +51,6 @@ export function themeCustomProperties(theme: ThemeData): [string, string][] {
     ["--tl-hint", cssColor(theme.hintColor)],
     ["--tl-error", cssColor(theme.errorColor)],
     ["--tl-color-scheme", theme.brightness],
-    // The system blues of iOS with increased contrast: 4.5:1 or more on light and dark alerts.
-    ["--tl-ios-action", theme.brightness === "dark" ? "#409cff" : "#0040dd"],
   ];
   const slots = textThemeSlots.flatMap((slot: TextThemeSlot) =>
     textStyleProperties(`--tl-${slot}`, theme.textTheme[slot]),

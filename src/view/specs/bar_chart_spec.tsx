@@ -1,9 +1,8 @@
 import "./bar_chart_spec.css";
 import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
-import { useToolkitStrings } from "../../toolkit/localizations";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
-import { barChartAlternative } from "./chart_alternatives";
+import { chartAlternative } from "./chart_alternatives";
 import type { BarChartSpecData, BarChartSpecFields } from "./chart_readers";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
@@ -27,7 +26,6 @@ export function getData(data: readonly BarChartSpecData[]): BarGroup[] {
 /** A row of bars, each labelled with its count. */
 export function BarChartSpec({ data }: BarChartSpecProps) {
   const theme = useTheme();
-  const texts = useToolkitStrings();
   const clear = { width: 1, color: 0 };
   return (
     <div class="bar-card">
@@ -45,8 +43,9 @@ export function BarChartSpec({ data }: BarChartSpecProps) {
           inlineStart: clear,
         }}
         duration={150}
-        label={barChartAlternative(
-          texts,
+        label={chartAlternative(
+          null,
+          null,
           data.map((item) => item.count),
         )}
       />

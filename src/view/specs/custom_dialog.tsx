@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { useState } from "preact/hooks";
 import { ReportController } from "../../app/report_controller";
 import { showDialog } from "../../toolkit/dialog";
 import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
@@ -76,4 +77,11 @@ export function InfoButton({ featureId, description, okText, describedBy }: Info
       <InfoOutlineRoundedIcon size={24} />
     </InkButton>
   );
+}
+
+let titles = 0;
+
+/** An id for the title of a card with an information button, kept across its builds. */
+export function useTitleId(): string {
+  return useState(() => `tl-title-${++titles}`)[0];
 }

@@ -1,7 +1,6 @@
 import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
-import { useId } from "preact/hooks";
 import { ReportController } from "../../app/report_controller";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
@@ -9,7 +8,7 @@ import { BlockGap } from "../../toolkit/gap";
 import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { joinWithDivider } from "../widget_extensions";
-import { InfoButton } from "./custom_dialog";
+import { InfoButton, useTitleId } from "./custom_dialog";
 import type { ExpandableSpecFields } from "./expandable_reader";
 
 export interface ExpandableSpecProps {
@@ -34,7 +33,7 @@ export function ExpandableSpec({
   okText,
 }: ExpandableSpecProps) {
   const controller = registry.find(ReportController);
-  const titleId = useId();
+  const titleId = useTitleId();
   return (
     <CustomExpansionTile
       title={
