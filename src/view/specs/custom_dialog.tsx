@@ -52,17 +52,17 @@ export interface InfoButtonProps {
   readonly description: string | null;
   readonly okText: string | null;
   /** The id of the card's title, which tells what the button informs about. */
-  readonly describedBy: string;
+  readonly titleId: string;
 }
 
 /** The information button of a card: opens the dialog with the feature's description. */
-export function InfoButton({ featureId, description, okText, describedBy }: InfoButtonProps) {
+export function InfoButton({ featureId, description, okText, titleId }: InfoButtonProps) {
   const { moreInformation, lang } = useToolkitStrings();
   return (
     <InkButton
       class="tl-icon-button info-button"
       aria-label={moreInformation}
-      aria-describedby={describedBy}
+      aria-describedby={titleId}
       lang={lang}
       disabled={description === null}
       onClick={(event) =>
@@ -83,5 +83,5 @@ let titles = 0;
 
 /** An id for the title of a card with an information button, kept across its builds. */
 export function useTitleId(): string {
-  return useState(() => `tl-title-${++titles}`)[0];
+  return useState(() => `tl-t${++titles}`)[0];
 }

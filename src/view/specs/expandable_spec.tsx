@@ -46,7 +46,7 @@ export function ExpandableSpec({
           featureId={featureId}
           description={description}
           okText={okText}
-          describedBy={titleId}
+          titleId={titleId}
         />
       }
       startExpanded={expanded}

@@ -27,7 +27,7 @@ export function TileSpec4({ featureId, title, description, okText }: TileSpec4Pr
         featureId={featureId}
         description={description}
         okText={okText}
-        describedBy={titleId}
+        titleId={titleId}
       />
     </div>
   );
