@@ -2,6 +2,7 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { quietBrowserArgs, requireChromium } from "./scripts/chromium.mjs";
 import { pointer } from "./src/test_support/browser_commands.ts";
+import { emulateReducedMotion } from "./src/toolkit/testing/media_commands.ts";
 import viteConfig from "./vite.config.ts";
 
 let chromium: string | undefined;
@@ -37,7 +38,7 @@ export default mergeConfig(
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              commands: { pointer },
+              commands: { pointer, emulateReducedMotion },
               provider: playwright({ launchOptions }),
               instances: [{ browser: "chromium", viewport: { width: 400, height: 800 } }],
             },

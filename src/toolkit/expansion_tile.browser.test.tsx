@@ -5,6 +5,7 @@ import { page, userEvent } from "vitest/browser";
 import { easeIn, easeOut } from "./curves";
 import { CustomExpansionTile, type CustomExpansionTileProps } from "./expansion_tile";
 import { nextFrame } from "./testing/frames";
+import { preferReducedMotion } from "./testing/reduced_motion";
 import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";
 import { fallbackTheme } from "./theme/theme_data";
 
@@ -181,6 +182,32 @@ describe("CustomExpansionTile", () => {
     expect(onExpanded).toHaveBeenCalledTimes(2);
   });
 
+  test("while it closes, its body takes no focus and is not read out; while it opens it does", async () => {
+    render(
+      <>
+        <CustomExpansionTile title={<span>Title</span>}>
+          <button type="button">Inside</button>
+        </CustomExpansionTile>
+        <button type="button">After</button>
+      </>,
+      root,
+    );
+    const header = page.getByRole("button", { name: "Title" });
+    await header.click();
+    await at(100);
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe("Inside");
+    await at(200);
+    (header.element() as HTMLElement).focus();
+    await userEvent.keyboard("{Enter}");
+    await at(300);
+    // Halfway closed: the body is still drawn.
+    expect(root.querySelector(".tl-tile-body")).not.toBeNull();
+    await userEvent.tab();
+    expect(document.activeElement?.textContent).toBe("After");
+    await expect.element(page.getByRole("button", { name: "Inside" })).not.toBeInTheDocument();
+  });
+
   test("a press on the header action leaves the tile as it is", async () => {
     const action = vi.fn();
     const onExpanded = vi.fn();
@@ -198,5 +225,36 @@ describe("CustomExpansionTile", () => {
     expect(onExpanded).not.toHaveBeenCalled();
     await expect.element(header).toHaveAttribute("aria-expanded", "false");
     expect(body()).toBeNull();
+  });
+});
+
+describe("CustomExpansionTile under motion preferences", () => {
+  test.each([
+    ["no preference", false],
+    ["reduced motion", true],
+  ])("with %s, a tap opens the tile whole on the next frame: %s", async (_, reduce) => {
+    if (reduce) await preferReducedMotion();
+    const onExpanded = vi.fn();
+    const { header, tile } = mount({ onExpanded });
+    const shown = () => {
+      const clip = (tile.querySelector(".tl-tile-clip") as HTMLElement).getBoundingClientRect();
+      const content = (tile.querySelector(".tl-tile-body") as HTMLElement).getBoundingClientRect();
+      return clip.height > 0 && clip.height === content.height;
+    };
+    const chevronTurned = () => {
+      const chevron = tile.querySelector(".tl-tile-chevron") as Element;
+      return Math.round(new DOMMatrix(getComputedStyle(chevron).transform).a) === -1;
+    };
+    await header.click();
+    await nextFrame();
+    expect(onExpanded).toHaveBeenCalledTimes(1);
+    // The clock the animations read stands still: only reduced motion gets to the end.
+    expect([shown(), chevronTurned()]).toEqual([reduce, reduce]);
+    if (!reduce) return;
+    await header.click();
+    await nextFrame();
+    expect(body()).toBeNull();
+    expect(chevronTurned()).toBe(false);
+    expect(onExpanded).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { easeIn, easeOut } from "./curves";
 import { ExpandMoreIcon } from "./icons";
 import { InkButton } from "./ink";
+import { motionReduced } from "./motion";
 import { alphaOf, type Color, cssColor, lerpColor, withAlpha } from "./theme/color";
 import { useTheme } from "./theme/theme_context";
 
@@ -32,9 +33,10 @@ function tween(start: Color | null | undefined, end: Color, t: number): string {
 }
 
 /**
- * A header that opens and closes a body over 200 ms: the chevron turns half a turn, the
- * header and the line below take the accent and divider colours, and the body grows from its
- * middle outwards. The body is not built while the tile is closed and at rest.
+ * A header that opens and closes a body over 200 ms, or on the next frame under reduced motion:
+ * the chevron turns half a turn, the header and the line below take the accent and divider
+ * colours, and the body grows from its middle outwards. The body is not built while the tile is
+ * closed and at rest.
  */
 export function CustomExpansionTile({
   title,
@@ -86,8 +88,9 @@ export function CustomExpansionTile({
     const state = _controller.current;
     const from = state.value;
     const start = performance.now();
+    const reduced = motionReduced();
     const tick = () => {
-      const moved = (performance.now() - start) / duration;
+      const moved = reduced ? 1 : (performance.now() - start) / duration;
       state.value = target ? Math.min(1, from + moved) : Math.max(0, from - moved);
       latestPaint.current();
       if (state.value !== target) state.frame = requestAnimationFrame(tick);
@@ -117,7 +120,8 @@ export function CustomExpansionTile({
         {headerAction}
       </div>
       {(_expanded || _controller.current.value > 0) && (
-        <div class="tl-tile-clip">
+        // A closing body is on its way out: nothing in it takes the focus or is read out.
+        <div class="tl-tile-clip" inert={!_expanded}>
           <div ref={body} class={`tl-tile-body ${bodyPadding}`}>
             {children}
           </div>

@@ -1,4 +1,5 @@
 import "./ink.css";
+import "./motion.css";
 import type { ButtonHTMLAttributes, ComponentChildren, TargetedPointerEvent } from "preact";
 import { useRef, useState } from "preact/hooks";
 
@@ -47,12 +48,11 @@ export function InkButton({ class: className, ink = "theme", children, ...props 
     setSplashes((current) => [...current, { id: nextId.current, x, y, radius, fading: false }]);
   };
 
-  const classes = ["tl-ink", ink === "none" ? "tl-ink-none" : "", className ?? ""].filter(Boolean);
   return (
     <button
       type="button"
       {...props}
-      class={classes.join(" ")}
+      class={`tl-ink ${ink === "none" ? "tl-ink-none " : ""}${className ?? ""}`}
       data-pressed={pressed ? "" : undefined}
       onPointerDown={(event) => {
         press(event);

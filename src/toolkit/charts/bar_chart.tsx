@@ -1,4 +1,5 @@
 import "./bar_chart.css";
+import "../motion.css";
 import { type Color, cssColor } from "../theme/color";
 
 /** A group at a position, holding one bar with square corners and a flat colour. */
@@ -30,7 +31,7 @@ export interface BarChartProps {
   /** The classes of the labels shown above their bars. */
   readonly labelClass: string;
   readonly border?: ChartBorder;
-  /** Milliseconds over which a change of a bar's height is drawn, linearly. */
+  /** Milliseconds over which a change of a bar's height is drawn, linearly; none under reduced motion. */
   readonly duration: number;
   /** The text alternative. */
   readonly label: string;

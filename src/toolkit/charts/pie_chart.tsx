@@ -1,6 +1,7 @@
 import "./pie_chart.css";
 import type { TargetedPointerEvent } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { motionReduced } from "../motion";
 import { type Color, cssColor } from "../theme/color";
 import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc";
 
@@ -35,7 +36,10 @@ export interface PieChartProps {
   readonly centerRadius: number;
   /** The width of the parallel-sided gap between neighbouring slices. */
   readonly space: number;
-  /** Milliseconds over which a change of the slices' shares and thicknesses is drawn, linearly. */
+  /**
+   * Milliseconds over which a change of the slices' shares and thicknesses is drawn, linearly;
+   * none under reduced motion.
+   */
   readonly duration: number;
   readonly onTouch?: (touch: PieTouch) => void;
   /** The text alternative. */
@@ -61,16 +65,22 @@ const longPressMs = 500;
 const slop = 8;
 const shapeKey = (shapes: readonly Shape[]) => shapes.map((s) => `${s.share} ${s.radius}`).join();
 
-/** Moves from what is drawn to the target over the duration, one animation frame at a time. */
+/**
+ * Moves from what is drawn to the target over the duration, one animation frame at a time; under
+ * reduced motion the target is drawn at once.
+ */
 function useTween(target: Shape[], duration: number): Shape[] {
   const [drawn, setDrawn] = useState(target);
   const current = useRef(drawn);
   current.current = drawn;
+  const reduced = motionReduced();
   // The key stands for the target: a new list of equal shapes is no change.
   const key = shapeKey(target);
   useEffect(() => {
     const from = current.current;
-    if (from.length !== target.length || shapeKey(from) === key) return setDrawn(target);
+    if (reduced || from.length !== target.length || shapeKey(from) === key) {
+      return setDrawn(target);
+    }
     const begin = performance.now();
     let frame = 0;
     const step = (now: number) => {
@@ -89,7 +99,7 @@ function useTween(target: Shape[], duration: number): Shape[] {
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
   }, [key]);
-  return drawn.length === target.length ? drawn : target;
+  return reduced || drawn.length !== target.length ? target : drawn;
 }
 
 /**

@@ -33,7 +33,8 @@ export const defaultColors: Readonly<Record<Brightness, ThemeColors>> = {
     primaryColor: 0xff6200ee,
     primaryColorLight: 0xffbb86fc,
     primaryColorDark: 0xff3700b3,
-    accentColor: 0xff03dac6,
+    // Teal 700, not the baseline's #03DAC6 (1.77:1 on white): 5.3:1 on white, 4.7:1 on #F2F2F2.
+    accentColor: 0xff00796b,
     canvasColor: 0xffffffff,
     shadowColor: 0xff000000,
     scaffoldBackgroundColor: 0xffffffff,

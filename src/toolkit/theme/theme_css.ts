@@ -41,7 +41,6 @@ export function themeCustomProperties(theme: ThemeData): [string, string][] {
     ["--tl-card", cssColor(theme.cardColor)],
     ["--tl-divider", cssColor(theme.dividerColor)],
     ["--tl-primary", cssColor(theme.primaryColor)],
-    ["--tl-accent", cssColor(theme.accentColor)],
     ["--tl-highlight", cssColor(theme.highlightColor)],
     ["--tl-splash", cssColor(theme.splashColor)],
     ["--tl-focus", cssColor(theme.focusColor)],

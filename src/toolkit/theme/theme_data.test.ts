@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { contrastRatio } from "../testing/contrast";
 import type { Brightness } from "./color";
 import { defaultColors, defaultTextTheme } from "./defaults";
 import { mergeTextTheme, textThemeSlots } from "./text_theme";
@@ -15,6 +16,21 @@ const colorNames = Object.keys(defaultColors.light) as ThemeColorName[];
 function colorsOf(theme: ThemeData) {
   return Object.fromEntries(colorNames.map((name) => [name, theme[name]]));
 }
+
+describe("the default accent", () => {
+  // Open expandable headers draw in the accent: any text there must read as body text does.
+  test.each<Brightness>(["light", "dark"])(
+    "of %s themes reaches 4.5:1 on their cards and pages, and on a #F2F2F2 page",
+    (brightness) => {
+      const { accentColor, cardColor, scaffoldBackgroundColor } = defaultColors[brightness];
+      const surfaces = [cardColor, scaffoldBackgroundColor];
+      if (brightness === "light") surfaces.push(0xfff2f2f2);
+      for (const surface of surfaces) {
+        expect(contrastRatio(accentColor, surface)).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
+});
 
 describe("createTheme", () => {
   test.each<[Brightness | undefined, Brightness]>([

@@ -2,6 +2,7 @@ import "./bar_chart_spec.css";
 import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
+import { chartAlternative } from "./chart_alternatives";
 import type { BarChartSpecData, BarChartSpecFields } from "./chart_readers";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
@@ -42,7 +43,11 @@ export function BarChartSpec({ data }: BarChartSpecProps) {
           inlineStart: clear,
         }}
         duration={150}
-        label={data.map((item) => item.count).join(", ")}
+        label={chartAlternative(
+          null,
+          null,
+          data.map((item) => item.count),
+        )}
       />
     </div>
   );

@@ -2,7 +2,8 @@ import { describe, expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
 import type { PointerKind } from "../../test_support/browser_commands";
 import { showAt, unreadable } from "../../test_support/readable";
-import { mountScreen, type Screen } from "../../test_support/screen";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { preferReducedMotion } from "../../toolkit/testing/reduced_motion";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
 
@@ -24,11 +25,39 @@ function pieSpec(extra: object = {}) {
   };
 }
 
+function barSpec(...counts: number[]) {
+  return { spec: "BarChartSpec", data: items(...counts) };
+}
+
+function openIn(cards: object[]) {
+  return { spec: "ExpandableSpec", title: "Charts", expanded: true, data: cards };
+}
+
 function element<T extends Element = HTMLElement>(selector: string): T {
   const found = document.querySelector<T>(selector);
   if (!found) throw new Error(`nothing matches ${selector}`);
   return found;
 }
+
+describe("the charts' text alternatives", () => {
+  const charts = [pieSpec({ data: items(702, 388, 194), total_count: "1284" }), barSpec(4, 0)];
+  test.each([
+    ["in a section, in English", charts, null],
+    ["in an open expandable card, in English", [openIn(charts)], null],
+    ["in a section, in Arabic", charts, ["ar", "EG"]],
+    ["in an open expandable card, in Arabic", [openIn(charts)], ["ar", "EG"]],
+  ])("%s: each part and each bar with its count and share", async (_, cards, locale) => {
+    const screen = await mountScreen({ report: reportOf(...cards) });
+    if (locale) await screen.host.call("updateLocale", locale);
+    await nextFrame();
+    for (const name of [
+      "1284 threats blocked: 702 (55%), 388 (30%), 194 (15%)",
+      "4: 4 (100%), 0 (0%)",
+    ]) {
+      await expect.element(page.getByRole("img", { name, exact: true })).toBeInTheDocument();
+    }
+  });
+});
 
 describe("PieChartSpec", () => {
   const pie = () => element<SVGSVGElement>("svg.tl-pie");
@@ -113,7 +142,11 @@ describe("PieChartSpec", () => {
     const bottom = caption.getBoundingClientRect().bottom;
     expect((top + bottom) / 2).toBeCloseTo(chart.top + 115, 0);
     await expect
-      .element(page.getByRole("img", { name: "12 threats blocked this week: 7, 3, 2" }))
+      .element(
+        page.getByRole("img", {
+          name: "12 threats blocked this week: 7 (58%), 3 (25%), 2 (17%)",
+        }),
+      )
       .toBeInTheDocument();
   });
 
@@ -269,6 +302,24 @@ describe("PieChartSpec", () => {
     await mouse("up", at(90, 330));
   });
 
+  test("under reduced motion a touched slice stands highlighted on the next frame, and plain again after release", async () => {
+    await preferReducedMotion();
+    const screen = await mountScreen({ report: reportOf(pieSpec()) });
+    const drawn = new Set<string>();
+    new MutationObserver(() => drawn.add(slices()[0]?.getAttribute("d") ?? "")).observe(pie(), {
+      attributes: true,
+      subtree: true,
+    });
+    await mouse("down", at(90, 100));
+    await nextFrame();
+    expect([reaches(), titles()]).toEqual([[115, 105, 105], ["7"]]);
+    await mouse("up", at(90, 100));
+    await nextFrame();
+    expect([reaches(), titles()]).toEqual([[105, 105, 105], []]);
+    expect(drawn.size).toBe(2);
+    expect(telemetry(screen)).toEqual([]);
+  });
+
   test("a vertical touch drag that starts on the chart scrolls the page", async () => {
     const legend = { spec: "LegendSpec", color: "#000000", title: "Row", count: 1 };
     const screen = await mountScreen({
@@ -305,7 +356,6 @@ describe("BarChartSpec", () => {
       bottom: box.bottom - side("bottom"),
     };
   }
-  const barSpec = (...counts: number[]) => ({ spec: "BarChartSpec", data: items(...counts) });
 
   test("counts 5, 0, 3: thirds of 250, 30 apart, centred, heights measured from 0.3", async () => {
     const screen = await mountScreen({ report: reportOf(barSpec(5, 0, 3)) });
@@ -337,7 +387,9 @@ describe("BarChartSpec", () => {
       expect(label.classList).toContain("tl-text-subtitle2");
       expect(getComputedStyle(label).backgroundColor).toBe("rgba(0, 0, 0, 0)");
     });
-    await expect.element(page.getByRole("img", { name: "5, 0, 3" })).toBeInTheDocument();
+    await expect
+      .element(page.getByRole("img", { name: "8: 5 (63%), 0 (0%), 3 (38%)" }))
+      .toBeInTheDocument();
     await commands.pointer("mouse", [
       { action: "down", x: a.left + 5, y: a.bottom - 5 },
       { action: "wait", ms: 600 },
@@ -425,6 +477,18 @@ describe("BarChartSpec", () => {
     expect(first.left).toBeCloseTo(area.left, 0);
     expect(last.right).toBeCloseTo(area.right, 0);
     expect((second.left - first.right) / first.width).toBeCloseTo(30 / (250 / 12), 1);
+  });
+
+  test("under reduced motion a change of the counts stands at its end on the next frame", async () => {
+    await preferReducedMotion();
+    const screen = await mountScreen({ report: reportOf(barSpec(5, 1)) });
+    await screen.showReport(reportOf(barSpec(5, 4)));
+    const area = plot();
+    expect(bars()[1]?.getAnimations()).toEqual([]);
+    expect(bars()[1]?.getBoundingClientRect().height).toBeCloseTo(
+      (3.7 / 4.7) * (area.bottom - area.top),
+      1,
+    );
   });
 
   test("a change of the counts is drawn over 150 ms, linearly", async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { mountScreen, nextFrame, openScreen, type Screen } from "../../test_support/screen";
 import type { OperatingSystem } from "../../toolkit/platform";
+import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
 
 const description = "Blocks sites that steal passwords.";
 
@@ -155,6 +156,18 @@ describe.each<[OperatingSystem, string]>([
   });
 });
 
+test.each([
+  ["the default theme", {}],
+  ["a dark theme", { brightness: "dark" }],
+])("the iOS alert's action reaches 4.5:1 on the alert in %s", async (_, theme) => {
+  const screen = await mountScreen({ platform: "ios", report: reportOf(description) });
+  await screen.showTheme(theme);
+  await open(screen);
+  const label = action().element();
+  const ratio = contrastRatio(parseCssColor(getComputedStyle(label).color), colorBehind(label));
+  expect(ratio).toBeGreaterThanOrEqual(4.5);
+});
+
 test.each<[OperatingSystem, boolean]>([
   ["ios", false],
   ["android", true],
@@ -213,14 +226,72 @@ test("closed by the action and opened again at once, the dialog is closed by one
   ]);
 });
 
-test("a feature without description: the button is enabled and a press does nothing", async () => {
-  const screen = await mountScreen({ report: reportOf(null) });
-  const start = screen.calls.length;
-  await expect.element(infoButton()).toBeEnabled();
-  await userEvent.click(infoButton());
-  await nextFrame();
-  expect(openDialog()).toBeNull();
-  expect(callsSince(screen, start)).toEqual([]);
+describe("the information buttons", () => {
+  const reportWith = (featureDescription: string | null) => ({
+    title: "Weekly",
+    features: [
+      {
+        id: "web",
+        description: featureDescription,
+        card_specs: [
+          { spec: "TileSpec4", title: "Web shield" },
+          {
+            spec: "ExpandableSpec",
+            title: "Blocked sites",
+            expanded: true,
+            data: [
+              { spec: "TileSpec4", title: "Phishing" },
+              { spec: "ExpandableSpec", title: "Downloads", data: [] },
+            ],
+          },
+        ],
+      },
+    ],
+  });
+  const cardTitles = ["Web shield", "Blocked sites", "Phishing", "Downloads"];
+  const buttons = () => [...document.querySelectorAll<HTMLButtonElement>(".info-button")];
+
+  test.each([
+    ["ltr", ["en", null]],
+    ["rtl", ["ar", null]],
+  ])(
+    "%s: each is named More information and described by its card's title, also inside an open expandable card",
+    async (_, locale) => {
+      const screen = await mountScreen({ report: reportWith(description) });
+      await screen.host.call("updateLocale", locale);
+      await nextFrame();
+      const name = locale[0] === "ar" ? "مزيد من المعلومات" : "More information";
+      expect(buttons()).toHaveLength(cardTitles.length);
+      for (const [i, button] of buttons().entries()) {
+        expect(button).toHaveAccessibleName(name);
+        expect(button).toHaveAccessibleDescription(cardTitles[i] as string);
+        expect(button).toBeEnabled();
+      }
+    },
+  );
+
+  test("without a feature description each is disabled in its place: no focus, no press, nothing sent", async () => {
+    const boxes = () => buttons().map((button) => button.getBoundingClientRect().toJSON());
+    const described = await openScreen({ report: reportWith(description) });
+    const enabled = boxes();
+    described.close();
+    const screen = await mountScreen({ report: reportWith(null) });
+    expect(boxes()).toEqual(enabled);
+    const start = screen.calls.length;
+    for (const button of buttons()) {
+      expect(button).toBeDisabled();
+      expect(button).toHaveAccessibleName("More information");
+      await userEvent.click(button, { force: true });
+    }
+    // Tab goes from header to header, past the disabled buttons.
+    const headers = [...document.querySelectorAll("[aria-expanded]")];
+    (headers[0] as HTMLElement).focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(headers[1]);
+    await nextFrame();
+    expect(openDialog()).toBeNull();
+    expect(callsSince(screen, start)).toEqual([]);
+  });
 });
 
 test("without text_secondary the message keeps the slot's colour", async () => {

@@ -1,4 +1,5 @@
 import "./tiles.css";
+import { useState } from "preact/hooks";
 import { ReportController } from "../../app/report_controller";
 import { showDialog } from "../../toolkit/dialog";
 import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
@@ -47,19 +48,23 @@ export class CustomDialog {
 
 export interface InfoButtonProps {
   readonly featureId: string | null;
-  /** The feature's description; without one a press does nothing. */
+  /** The feature's description; without one the button is disabled, since it would do nothing. */
   readonly description: string | null;
   readonly okText: string | null;
+  /** The id of the card's title, which tells what the button informs about. */
+  readonly titleId: string;
 }
 
 /** The information button of a card: opens the dialog with the feature's description. */
-export function InfoButton({ featureId, description, okText }: InfoButtonProps) {
+export function InfoButton({ featureId, description, okText, titleId }: InfoButtonProps) {
   const { moreInformation, lang } = useToolkitStrings();
   return (
     <InkButton
       class="tl-icon-button info-button"
       aria-label={moreInformation}
+      aria-describedby={titleId}
       lang={lang}
+      disabled={description === null}
       onClick={(event) =>
         new CustomDialog({
           featureId,
@@ -72,4 +77,11 @@ export function InfoButton({ featureId, description, okText }: InfoButtonProps) 
       <InfoOutlineRoundedIcon size={24} />
     </InkButton>
   );
+}
+
+let titles = 0;
+
+/** An id for the title of a card with an information button, kept across its builds. */
+export function useTitleId(): string {
+  return useState(() => `tl-t${++titles}`)[0];
 }

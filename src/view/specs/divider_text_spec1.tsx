@@ -4,14 +4,18 @@ import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import type { DividerTextSpec1Fields } from "./tile_readers";
 
-/** An upper-case caption over a divider line. */
+/**
+ * An upper-case caption over a divider line. The caption heads a part of the report, one level
+ * below the report's title; an empty one heads nothing.
+ */
 export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
   useTheme();
+  const Caption = text1.trim() ? "h2" : "p";
   return (
     <div class="tile tile-divider-text">
-      <p class="tl-text tl-text-subtitle2 tile-divider-caption" dir="auto">
+      <Caption class="tl-text tl-text-subtitle2 tile-divider-caption" dir="auto">
         {breakableText(text1.toUpperCase())}
-      </p>
+      </Caption>
       <div class="tile-divider" />
     </div>
   );

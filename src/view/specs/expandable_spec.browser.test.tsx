@@ -8,6 +8,7 @@ import {
 import { showAt, unreadable } from "../../test_support/readable";
 import { computedColor, mountScreen, nextFrame, type Screen } from "../../test_support/screen";
 import { easeIn } from "../../toolkit/curves";
+import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
 import { cssColor, lerpColor } from "../../toolkit/theme/color";
 
 // Frames keep coming; the time the tile animations read moves only when a test says so.
@@ -100,7 +101,10 @@ describe("ExpandableSpec", () => {
     ["What the scan looks at", ["tally leaf:scan:info", true]],
   ])("the information button with description %s", async (description, sent) => {
     const screen = await mountScreen({ report: reportOf([expandable()], description) });
-    await page.getByRole("button", { name: "More information" }).click();
+    const button = page.getByRole("button", { name: "More information" });
+    // Without a description it is disabled: a press reaches nothing.
+    if (description === null) expect(button.element()).toBeDisabled();
+    await button.click({ force: description === null });
     await nextFrame();
     const dialogCalls = screen.calls.filter((call) =>
       ["sendTelemetryEvent", "shouldCaptureBackPress"].includes(call.method),
@@ -172,6 +176,30 @@ describe("ExpandableSpec", () => {
         await nextFrame();
         expect({ t, colours: colours() }).toEqual({ t, colours: expected(t) });
       }
+    },
+  );
+
+  test.each([
+    ["at the top of a section", [expandable({ title: "Open" })], ["Open"]],
+    [
+      "inside an open expandable card",
+      [expandable({ data: [expandable({ title: "Open" })] })],
+      ["Details", "Open"],
+    ],
+  ])(
+    "open %s in the default theme, the header's title reaches 4.5:1 and its chevron 3:1",
+    async (_, cards, opened) => {
+      await mountScreen({ report: reportOf(cards) });
+      for (const name of opened) {
+        await header(name).click();
+        await finish();
+      }
+      const toggle = header("Open").element();
+      const behind = colorBehind(toggle);
+      const ratio = (element: Element) =>
+        contrastRatio(parseCssColor(getComputedStyle(element).color), behind);
+      expect(ratio(page.getByText("Open").element())).toBeGreaterThanOrEqual(4.5);
+      expect(ratio(toggle.querySelector(".tl-tile-chevron") as Element)).toBeGreaterThanOrEqual(3);
     },
   );
 

@@ -8,7 +8,7 @@ import { BlockGap } from "../../toolkit/gap";
 import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { joinWithDivider } from "../widget_extensions";
-import { InfoButton } from "./custom_dialog";
+import { InfoButton, useTitleId } from "./custom_dialog";
 import type { ExpandableSpecFields } from "./expandable_reader";
 
 export interface ExpandableSpecProps {
@@ -33,14 +33,22 @@ export function ExpandableSpec({
   okText,
 }: ExpandableSpecProps) {
   const controller = registry.find(ReportController);
+  const titleId = useTitleId();
   return (
     <CustomExpansionTile
       title={
-        <span class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
+        <span id={titleId} class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
           {breakableText(title)}
         </span>
       }
-      headerAction={<InfoButton featureId={featureId} description={description} okText={okText} />}
+      headerAction={
+        <InfoButton
+          featureId={featureId}
+          description={description}
+          okText={okText}
+          titleId={titleId}
+        />
+      }
       startExpanded={expanded}
       headerPadding="expandable-header"
       bodyAlignment="start"

@@ -6,6 +6,7 @@ import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
+import { chartAlternative } from "./chart_alternatives";
 import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
 export interface PieChartSpecProps {
@@ -75,7 +76,11 @@ export function PieChartSpec({
           space={2}
           duration={150}
           onTouch={onTouch}
-          label={`${totalCount ?? ""} ${totalTitle ?? ""}: ${data.map((item) => item.count).join(", ")}`}
+          label={chartAlternative(
+            totalCount,
+            totalTitle,
+            data.map((item) => item.count),
+          )}
         />
         <div class="pie-centre" aria-hidden="true" ref={centre}>
           <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>

@@ -2,7 +2,7 @@ import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
-import { InfoButton } from "./custom_dialog";
+import { InfoButton, useTitleId } from "./custom_dialog";
 import type { TileSpec4Fields } from "./tile_readers";
 
 export interface TileSpec4Props {
@@ -17,12 +17,18 @@ export interface TileSpec4Props {
 /** A title with an information button at the other end. */
 export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
   useTheme();
+  const titleId = useTitleId();
   return (
     <div class="tile tile-spec4">
-      <p class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
+      <p id={titleId} class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
         {breakableText(title ?? "")}
       </p>
-      <InfoButton featureId={featureId} description={description} okText={okText} />
+      <InfoButton
+        featureId={featureId}
+        description={description}
+        okText={okText}
+        titleId={titleId}
+      />
     </div>
   );
 }

@@ -240,7 +240,10 @@ describe("malformed tiles are empty items with one error line", () => {
 
 describe("TileSpec4", () => {
   test("title inset 16, information button at the other end in fixed grey", async () => {
-    await mountScreen({ report: reportOf({ spec: "TileSpec4", title: "Web shield" }) });
+    const report = reportOf({ spec: "TileSpec4", title: "Web shield" });
+    await mountScreen({
+      report: { ...report, features: [{ ...report.features[0], description: "Safe" }] },
+    });
     const tile = box(".tile-spec4");
     const title = element(".tile-spec4 .tl-text-subtitle1");
     const button = page.getByRole("button", { name: "More information" });
@@ -277,6 +280,31 @@ describe("TileSpec5", () => {
 });
 
 describe("DividerTextSpec1", () => {
+  test("captions are headings of level 2 below the report title, also inside an open expandable card; an empty one is none", async () => {
+    const divider = (text1: string) => ({ spec: "DividerTextSpec1", text1 });
+    await mountScreen({
+      report: reportOf(divider("Trackers"), divider(""), {
+        spec: "ExpandableSpec",
+        title: "More",
+        expanded: true,
+        data: [divider("Threats")],
+      }),
+    });
+    const headings = [
+      ...document.querySelectorAll<HTMLElement>("h1, h2, h3, h4, h5, h6, [role=heading]"),
+    ];
+    expect(headings.map((heading) => [heading.localName, heading.textContent])).toEqual([
+      ["h1", "Weekly"],
+      ["h2", "TRACKERS"],
+      ["h2", "THREATS"],
+    ]);
+    await expect.element(page.getByRole("heading", { level: 2, name: "TRACKERS" })).toBeVisible();
+    const captions = [...document.querySelectorAll(".tile-divider-caption")];
+    // The empty caption still takes its line.
+    const heights = captions.map((caption) => caption.getBoundingClientRect().height);
+    expect(heights[1]).toBe(heights[0]);
+  });
+
   test("an upper-case grey caption over a line of thickness 1 in the divider colour", async () => {
     const divider = (text1: string) => reportOf({ spec: "DividerTextSpec1", text1 });
     const screen = await mountScreen({ report: divider("details ß") });
