@@ -583,4 +583,21 @@ describe("a document that applied but cannot be stored", () => {
     const next = await started(storage);
     expect(next.controller.themeData.cardColor).toBe(fallbackTheme.cardColor);
   });
+
+  test("the stored document sent again is applied again, since another one is in force", async () => {
+    const storage = new MemoryStorage();
+    const h = await started(storage);
+    const stored = '{"cardColor":"#0A0A0A"}';
+    expect(await h.host.call("updateTheme", stored)).toEqual(ok);
+    storage.failWrites = new Error("quota exceeded");
+    const unstored = await h.host.call("updateTheme", '{"cardColor":"#0B0B0B"}');
+    expect(unstored).toMatchObject({ ok: false, code: "storage-unavailable" });
+    expect(h.controller.themeData.cardColor).toBe(0xff0b0b0b);
+
+    storage.failWrites = null;
+    expect(await h.host.call("updateTheme", stored)).toEqual(ok);
+    expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
+    expect(h.themes.at(-1)).toBe(h.controller.themeData);
+    expect(h.linesAt("verbose")).not.toContain("No theme update. Same json");
+  });
 });

@@ -66,6 +66,11 @@ export class ReportController {
 
   readonly #appRoot: AppRootService;
   readonly #preferences: () => Promise<Preferences>;
+  /**
+   * The text of the theme document in force, the empty text for the default theme. It differs
+   * from the stored text only after a document applied and could not be stored.
+   */
+  #themeTextInForce = "";
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     this.report = new Observable(Report.empty());
@@ -202,7 +207,8 @@ export class ReportController {
   }
 
   /** Puts a theme state in force and announces it; the palette changes in place. */
-  #putInForce(state: ThemeState): void {
+  #putInForce(state: ThemeState, text: string): void {
+    this.#themeTextInForce = text;
     // The new palette holds every key of the old one, so setting its entries replaces it whole.
     for (const [key, color] of state.palette) this.colors.set(key, color);
     this.textTheme = state.textTheme;
@@ -226,14 +232,14 @@ export class ReportController {
       );
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
-    if (stored === text) {
+    if (stored === text && this.#themeTextInForce === text) {
       logger.v("No theme update. Same json");
       return;
     }
     const reading = readThemeText(text, this.#themeState());
     logWarnings(reading.warnings);
     if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
-    this.#putInForce(reading.state);
+    this.#putInForce(reading.state, text);
     try {
       await preferences.setString(themePreferenceKey, text);
     } catch (error) {
@@ -265,7 +271,7 @@ export class ReportController {
     const reading = readThemeText(stored, this.#themeState());
     logWarnings(reading.warnings);
     if (!reading.error) {
-      this.#putInForce(reading.state);
+      this.#putInForce(reading.state, stored);
       return;
     }
     logger.e(`Stored theme removed, the default theme stays. ${problemLine(reading.error)}`);
