@@ -21,6 +21,8 @@ describe("resolveLocale", () => {
     [locale("ja"), locale("ja", "")],
     [locale("zh", "CN"), locale("zh", null)],
     [locale("zh", ""), locale("zh", null)],
+    [locale("AR"), locale("ar", "")],
+    [locale("Ja", "jp"), locale("ja", "")],
     [locale("he", "IL"), locale("en", "")],
     [locale("iw"), locale("en", "")],
     [locale("fr", "AR"), locale("en", "")],

@@ -26,17 +26,19 @@ const rightToLeftLanguages = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 /**
  * Standard matching against the supported list: language and country, then language alone,
- * then the first supported locale.
+ * then the first supported locale. Codes match whatever their letter case, as language tags do.
  */
 export function resolveLocale(requested: Locale, supported: readonly Locale[]): Locale {
   const fallback = supported[0] ?? { languageCode: "en", countryCode: null };
+  const language = requested.languageCode?.toLowerCase();
+  const country = requested.countryCode?.toUpperCase() ?? "";
+  const sameLanguage = (candidate: Locale) => candidate.languageCode?.toLowerCase() === language;
   return (
     supported.find(
       (candidate) =>
-        candidate.languageCode === requested.languageCode &&
-        (candidate.countryCode ?? "") === (requested.countryCode ?? ""),
+        sameLanguage(candidate) && (candidate.countryCode?.toUpperCase() ?? "") === country,
     ) ??
-    supported.find((candidate) => candidate.languageCode === requested.languageCode) ??
+    supported.find(sameLanguage) ??
     fallback
   );
 }
