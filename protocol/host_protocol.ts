@@ -61,12 +61,19 @@ export interface HostMethodArguments {
 /** The argument of each method the module calls. */
 export interface ModuleMethodArguments {
   refresh: null;
-  /** The report title's rectangle in CSS pixels of the module page's viewport. */
+  /**
+   * The report title row's rectangle in CSS pixels of the module page, as it lies with the page
+   * scrolled to the top; add the frame's own offset and subtract the last "onScroll" for where
+   * it is on screen.
+   */
   titlePosition: readonly [left: Float, top: Float, right: Float, bottom: Float];
   /** True while an information dialog is open: send `history.back()` for the back gesture. */
   shouldCaptureBackPress: boolean;
-  /** The card's "cta" value. */
-  callToAction: string | null;
+  /**
+   * The card's "cta" value, unchanged: a string or null from a call-to-action tile, any JSON
+   * value from a legend row (with the host kit: integers as bigint, objects as Map).
+   */
+  callToAction: unknown;
   /** "tally leaf:" + feature id + ":expanded", ":pie chart" or ":info". */
   sendTelemetryEvent: string;
   /** The page's scroll offset in CSS pixels. */
@@ -121,7 +128,7 @@ export interface TallyLeafHost {
 
 /** `window.TallyLeafUi`, defined by the module's script. */
 export interface TallyLeafUi {
-  /** Starts the module once, in `container` (the page's body by default). */
+  /** Starts the module once, in `container`, or without one in a new element at the page's end. */
   entryPointUiEngine(container?: Element): void;
 }
 
