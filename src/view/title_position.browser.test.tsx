@@ -167,3 +167,22 @@ test("scrolling never moves the rectangle, and nothing is sent for it", async ()
   await sleep(oneTick);
   expect(sent(screen)).toHaveLength(count);
 });
+
+test("a narrower view that makes the title wrap sends the new rectangle; the same width sends nothing", async () => {
+  const screen = await mountScreen({ platform: "macos", report: { title: wrappingTitle } });
+  await sleep(oneTick);
+  const count = sent(screen).length;
+  onTestFinished(() => page.viewport(400, 800));
+
+  await page.viewport(250, 800);
+  await nextFrame();
+  await nextFrame();
+  const narrow = expectedRectangle();
+  expect(sent(screen)).toHaveLength(count + 1);
+  expect(sent(screen).at(-1)).toEqual(narrow);
+
+  await page.viewport(250, 700);
+  await nextFrame();
+  await nextFrame();
+  expect(sent(screen)).toHaveLength(count + 1);
+});

@@ -26,8 +26,8 @@ type Rectangle = readonly [left: number, top: number, right: number, bottom: num
  * Reports the title row's rectangle to the host, in the module view's coordinates with the list
  * at offset 0: once after the first frame, then on each 500 ms tick until a measurement
  * succeeds, then whenever the text scale factor changes. After a frame in which the report,
- * the close-button flag or the theme changed, the row may have moved or resized, so it is
- * measured again and sent when it differs from the last one.
+ * the close-button flag or the theme changed, or the row or the view was resized, the row may
+ * have moved or resized, so it is measured again and sent when it differs from the last one.
  */
 export function useTitlePosition(
   controller: ReportController,
@@ -83,19 +83,29 @@ export function useTitlePosition(
       timer = setInterval(tick, pollMilliseconds);
     });
 
-    let firstRun = true;
     let remeasure = 0;
+    const remeasureNextFrame = () => {
+      cancelAnimationFrame(remeasure);
+      remeasure = requestAnimationFrame(sendIfMoved);
+    };
+    let firstRun = true;
     const stopWatching = effect(() => {
       controller.report.changes.value;
       controller.closeButtonVisible.changes.value;
       appRoot.theme.value;
-      if (firstRun) {
-        firstRun = false;
-        return;
-      }
-      cancelAnimationFrame(remeasure);
-      remeasure = requestAnimationFrame(sendIfMoved);
+      if (firstRun) firstRun = false;
+      else remeasureNextFrame();
     });
+    // A narrower view wraps the title (a new size); a wider one may move it (a new place). A
+    // resize that comes with a new text size is the next tick's to send.
+    const onResize = () => {
+      if (lastTextScaleFactor === null || lastTextScaleFactor === textScaleFactor()) {
+        remeasureNextFrame();
+      }
+    };
+    const resizes = new ResizeObserver(onResize);
+    if (titleRow.current) resizes.observe(titleRow.current);
+    window.addEventListener("resize", onResize);
 
     return () => {
       cancelAnimationFrame(afterLayout);
@@ -103,6 +113,8 @@ export function useTitlePosition(
       if (timer !== null) clearInterval(timer);
       timer = null;
       stopWatching();
+      resizes.disconnect();
+      window.removeEventListener("resize", onResize);
     };
   }, [controller, titleRow]);
 }
