@@ -2,6 +2,11 @@
 const strictBase64 =
   /^(?:[A-Za-z\d+/]{4})*(?:[A-Za-z\d+/][AQgw]==|[A-Za-z\d+/]{2}[AEIMQUYcgkosw048]=)?$/;
 
+/** Whether a text is standard Base64 as decodeBase64 reads it. */
+export function isStandardBase64(text: string): boolean {
+  return strictBase64.test(text);
+}
+
 /**
  * Decodes standard Base64 (RFC 4648, alphabet with "+" and "/", padding required). Whitespace,
  * any other character, missing padding and non-zero padding bits are errors.
@@ -9,4 +14,9 @@ const strictBase64 =
 export function decodeBase64(text: string): Uint8Array {
   if (!strictBase64.test(text)) throw new SyntaxError("not padded standard Base64");
   return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+/** The first `count` bytes of a text that isStandardBase64 accepts, or all when it has fewer. */
+export function leadingBytes(text: string, count: number): Uint8Array {
+  return decodeBase64(text.slice(0, Math.ceil(count / 3) * 4));
 }

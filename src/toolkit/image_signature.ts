@@ -9,6 +9,9 @@ const signatures: ReadonlyArray<readonly [ImageMimeType, string]> = [
   ["image/webp", "RIFF????WEBP"],
 ];
 
+/** How many leading bytes the signatures look at. */
+export const signatureLength = 12;
+
 /** The type of an encoded image recognised by its signature, or null for anything else. */
 export function imageMimeType(bytes: Uint8Array): ImageMimeType | null {
   const match = signatures.find(([, signature]) =>

@@ -1,6 +1,6 @@
 // The keys of the tile cards' spec objects, read into the values their views show.
-import { decodeBase64 } from "../../toolkit/base64";
-import { imageMimeType } from "../../toolkit/image_signature";
+import { isStandardBase64, leadingBytes } from "../../toolkit/base64";
+import { type ImageMimeType, imageMimeType, signatureLength } from "../../toolkit/image_signature";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
 
 export interface TileSpec1Fields {
@@ -36,19 +36,41 @@ export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
   };
 }
 
+const notBase64 = "must be standard Base64 with its padding";
+const notAnImage = "must be a PNG, JPEG, GIF or WebP image";
+
+/** The image type of an icon text, or why it is refused. */
+function checkIcon(base64: string): ImageMimeType | typeof notBase64 | typeof notAnImage {
+  if (!isStandardBase64(base64)) return notBase64;
+  return imageMimeType(leadingBytes(base64, signatureLength)) ?? notAnImage;
+}
+
+/**
+ * The checks of the icon texts read last, newest last. Reports repeat their icons from
+ * section to section, and a rebuild reads them all again: each text is checked once.
+ */
+const iconChecks = new Map<string, ReturnType<typeof checkIcon>>();
+const iconChecksKept = 32;
+
+function checkedIcon(base64: string): ReturnType<typeof checkIcon> {
+  let found = iconChecks.get(base64);
+  if (found === undefined) {
+    found = checkIcon(base64);
+    if (iconChecks.size >= iconChecksKept)
+      iconChecks.delete(iconChecks.keys().next().value as string);
+  } else {
+    iconChecks.delete(base64);
+  }
+  iconChecks.set(base64, found);
+  return found;
+}
+
 /** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
 function iconUrl(icon: JsonReader): string {
   const base64 = icon.requiredString();
-  let bytes: Uint8Array;
-  try {
-    bytes = decodeBase64(base64);
-  } catch (error) {
-    if (!(error instanceof SyntaxError)) throw error;
-    throw icon.fail("must be standard Base64 with its padding");
-  }
-  const type = imageMimeType(bytes);
-  if (!type) throw icon.fail("must be a PNG, JPEG, GIF or WebP image");
-  return `data:${type};base64,${base64}`;
+  const found = checkedIcon(base64);
+  if (found === notBase64 || found === notAnImage) throw icon.fail(found);
+  return `data:${found};base64,${base64}`;
 }
 
 export interface TileSpec4Fields {
