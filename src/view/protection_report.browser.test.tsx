@@ -295,8 +295,9 @@ describe("feature sections", () => {
     expect(sections(screen)).toHaveLength(2);
     expect(first?.textContent).toContain("First");
     expect(second?.textContent).toContain("Second");
-    expect(box(first?.nextElementSibling).height).toBe(10);
-    expect(first?.nextElementSibling?.nextElementSibling).toBe(second);
+    // 10 between the two cards' margins of 4.
+    expect(box(second).top - box(first).bottom).toBe(4 + 10 + 4);
+    expect(first?.nextElementSibling).toBe(second);
   });
 
   test.each<[string, Spec[] | null | undefined]>([
@@ -419,8 +420,12 @@ describe("feature sections", () => {
       const screen = await mountScreen({ report: reportWith([legend("A"), spec, legend("B")]) });
       expect(rowGaps(["A", "B"])).toEqual([40]);
       const [section] = sections(screen);
-      const [, gap, empty, gap2] = [...(section?.children ?? [])];
-      expect([box(gap).height, box(empty).height, box(gap2).height]).toEqual([20, 0, 20]);
+      const [first, empty, last] = [...(section?.children ?? [])];
+      expect(section?.childElementCount).toBe(3);
+      expect(box(empty).height).toBe(0);
+      expect([box(empty).top - box(first).bottom, box(last).top - box(empty).bottom]).toEqual([
+        20, 20,
+      ]);
       expect(page.getByText("Q").query()).toBeNull();
       const errors = screen.linesAt("error");
       expect(errors).toHaveLength(1);

@@ -1,12 +1,11 @@
 import "./protection_report.css";
-import type { VNode } from "preact";
-import { useRef } from "preact/hooks";
+import { Component, type VNode } from "preact";
+import { useMemo, useRef } from "preact/hooks";
 import { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
 import { breakableText } from "../toolkit/breakable_text";
 import { FutureView } from "../toolkit/future_view";
-import { BlockGap, InlineGap } from "../toolkit/gap";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
 import { useToolkitStrings } from "../toolkit/localizations";
@@ -14,10 +13,13 @@ import { PageTitle } from "../toolkit/page_title";
 import { operatingSystem } from "../toolkit/platform";
 import { CircularProgressIndicator } from "../toolkit/progress";
 import { registry } from "../toolkit/registry";
+import { cssColor } from "../toolkit/theme/color";
 import { useTheme } from "../toolkit/theme/theme_context";
 import { createSpec, isLegendRow } from "./card_dispatch";
 import { cardSpecPointer } from "./card_reading";
+import { useProgressiveSections } from "./progressive_sections";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
+import type { Chunk } from "./section_chunks";
 import { startupWaitMs } from "./startup_wait";
 import { useTitlePosition } from "./title_position";
 import { joinWithDivider } from "./widget_extensions";
@@ -84,12 +86,9 @@ export function Contents() {
         <div class="report-title-row" ref={titleRow}>
           <CloseButton controller={controller} />
           <ReportTitle controller={controller} />
-          <InlineGap size={24} />
         </div>
-        <BlockGap size={16} />
         <ReportDescription controller={controller} />
       </header>
-      <BlockGap size={10} />
       <FeatureArea controller={controller} />
     </main>
   );
@@ -105,12 +104,11 @@ function PullIndicator({ controller }: ControllerProps) {
   if (visible !== 1 && android) {
     return (
       <div class="report-pull-indicator">
-        <BlockGap size={4} />
         <img src="images/ic_dash_report_pull.svg" alt="" width={36} height={5} />
       </div>
     );
   }
-  return <BlockGap size={android ? 16 : 28} />;
+  return <div class={android ? "report-top-16" : "report-top-28"} />;
 }
 
 function CloseButton({ controller }: ControllerProps) {
@@ -156,12 +154,58 @@ function ReportDescription({ controller }: ControllerProps) {
   );
 }
 
+interface FeatureEntry {
+  readonly feature: FeatureReport;
+  /** The feature's index in the report's list. */
+  readonly index: number;
+}
+
 function FeatureArea({ controller }: ControllerProps) {
   const { features } = controller.report.value;
-  const sections = (features ?? []).flatMap((feature, index) =>
-    feature ? [createFeatureReports(feature, index)] : [],
+  // A theme document changes the palette in place; the secondary colour is read again here.
+  useTheme();
+  const entries = useMemo(
+    () =>
+      (features ?? []).flatMap((feature, index): FeatureEntry[] =>
+        feature ? [{ feature, index }] : [],
+      ),
+    [features],
   );
-  return <div class="report-features">{joinWithDivider(sections, <BlockGap size={10} />)}</div>;
+  const list = useRef<HTMLDivElement>(null);
+  const { chunks, unbuilt, sectionSize } = useProgressiveSections(entries, list);
+  const secondary = controller.colors.get("text_secondary");
+  const style: Record<string, string> = { "--report-section-size": `${sectionSize}px` };
+  if (secondary !== undefined) style["--report-text-secondary"] = cssColor(secondary);
+  return (
+    <div
+      ref={list}
+      class={secondary === undefined ? "report-features" : "report-features report-secondary-on"}
+      style={style}
+    >
+      {chunks.map((chunk) => (
+        <SectionChunk key={chunk.from} chunk={chunk} />
+      ))}
+      {unbuilt > 0 && (
+        <div
+          class="report-unbuilt"
+          style={{ "--report-unbuilt": String(unbuilt) }}
+          aria-hidden="true"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The sections of one chunk, built again only when the chunk changes. */
+class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureEntry> }> {
+  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureEntry> }): boolean {
+    return next.chunk !== this.props.chunk;
+  }
+
+  override render() {
+    const { from, to, items } = this.props.chunk;
+    return items.slice(from, to).map(({ feature, index }) => createFeatureReports(feature, index));
+  }
 }
 
 /** One feature section card, made of the cards of the report's feature at `featureIndex`. */
@@ -169,10 +213,10 @@ export function createFeatureReports(feature: FeatureReport, featureIndex: numbe
   const cards = (feature.cardSpecs ?? []).flatMap((spec, index) =>
     spec ? [createSpec(spec, feature, cardSpecPointer(featureIndex, index))] : [],
   );
+  // Cards stand apart by their margins (protection_report.css); only two neighbouring legend
+  // rows have a separator of their own.
   const legend = { separator: <div class="report-legend-divider" />, isLegendRow };
   return (
-    <section class="report-card report-feature">
-      {joinWithDivider(cards, <BlockGap size={20} />, legend)}
-    </section>
+    <section class="report-card report-feature">{joinWithDivider(cards, null, legend)}</section>
   );
 }

@@ -56,13 +56,28 @@ function malformedCount(cards: readonly CardCase[]): number {
   );
 }
 
-/** The items of a list of cards, the separators between them checked and left out. */
+/**
+ * The items of a list of cards, the space between neighbours checked: the list's gap (20 in a
+ * section, 16 in an expandable body), or 5 for a legend divider between two legend rows.
+ */
 function itemsOf(list: Element, where: string, problems: string[]): Element[] {
+  const gap = list.matches(".report-feature") ? 20 : 16;
   const children = [...list.children];
-  const items = children.filter((_, index) => index % 2 === 0);
+  const items = children.filter((child) => !child.matches(".report-legend-divider"));
   children.forEach((child, index) => {
-    const separator = child.matches("[class^='tl-gap-block'], .report-legend-divider");
-    if (index % 2 === 1 && !separator) problems.push(`${where}: no separator at ${index}`);
+    if (index === 0) return;
+    const previous = children[index - 1] as Element;
+    const divided = previous.matches(".report-legend-divider");
+    if (divided && child.matches(".report-legend-divider")) {
+      problems.push(`${where}: two dividers at ${index}`);
+    }
+    if (child.matches(".report-legend-divider")) return;
+    const before = divided ? (children[index - 2] as Element) : previous;
+    const space = child.getBoundingClientRect().top - before.getBoundingClientRect().bottom;
+    const wanted = divided ? 5 : gap;
+    if (Math.abs(space - wanted) > 0.5) {
+      problems.push(`${where}: ${space} between items at ${index}, not ${wanted}`);
+    }
   });
   return items;
 }

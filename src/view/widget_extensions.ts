@@ -8,14 +8,15 @@ export interface LegendSeparator {
 
 /**
  * The items with a separator between neighbours; between two neighbouring legend rows the
- * legend separator, when one is given. The same separator view may appear several times.
+ * legend separator, when one is given. The same separator view may appear several times; a
+ * null separator stands for space that the items' own margins give.
  */
-export function joinWithDivider(
+export function joinWithDivider<Separator extends VNode | null>(
   items: readonly VNode[],
-  separator: VNode,
+  separator: Separator,
   legend?: LegendSeparator,
-): VNode[] {
-  const joined: VNode[] = [];
+): (VNode | Separator)[] {
+  const joined: (VNode | Separator)[] = [];
   items.forEach((item, index) => {
     const previous = items[index - 1];
     if (previous) {

@@ -1,6 +1,5 @@
 import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import type { DividerTextSpec1Fields } from "./tile_readers";
 
@@ -9,7 +8,6 @@ import type { DividerTextSpec1Fields } from "./tile_readers";
  * below the report's title; an empty one heads nothing.
  */
 export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
-  useTheme();
   const Caption = text1.trim() ? "h2" : "p";
   return (
     <div class="tile tile-divider-text">

@@ -299,8 +299,9 @@ describe.each([
       await nextFrame();
       const [one, two, nested] = document.querySelectorAll("section");
       const bodyOf = (tile: Element | null | undefined) => tile?.querySelector(".tl-tile-body");
-      const oneLevel = bodyOf(nested?.children[0]);
-      const twoLevels = bodyOf(bodyOf(nested?.children[2])?.firstElementChild);
+      const [outer, outerOfTwo] = nested?.querySelectorAll(":scope > .tl-tile") ?? [];
+      const oneLevel = bodyOf(outer);
+      const twoLevels = bodyOf(bodyOf(outerOfTwo)?.firstElementChild);
       const bodies = [
         [one, oneLevel],
         [two, twoLevels],

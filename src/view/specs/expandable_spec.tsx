@@ -4,10 +4,8 @@ import type { VNode } from "preact";
 import { ReportController } from "../../app/report_controller";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
-import { BlockGap } from "../../toolkit/gap";
 import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
-import { joinWithDivider } from "../widget_extensions";
 import { InfoButton, useTitleId } from "./custom_dialog";
 import type { ExpandableSpecFields } from "./expandable_reader";
 
@@ -55,7 +53,8 @@ export function ExpandableSpec({
       bodyPadding="expandable-body"
       onExpanded={() => controller.sendTelemetry(telemetryLabel(featureId, "expanded"))}
     >
-      {joinWithDivider(cards, <BlockGap size={16} />)}
+      {/* Joined with the space of their margins (expandable_spec.css). */}
+      {cards}
     </CustomExpansionTile>
   );
 }

@@ -179,10 +179,12 @@ describe("legend separators in a feature section", () => {
       ),
     });
     const section = element(".report-feature");
-    const separators = [...section.children].filter((_, i) => i % 2 === 1);
-    expect(separators.map((view) => view.getBoundingClientRect().height)).toEqual([
+    const cards = [...section.children].filter((view) => !view.matches(".report-legend-divider"));
+    const boxes = cards.map((view) => view.getBoundingClientRect());
+    expect(boxes.slice(1).map((card, i) => card.top - (boxes[i]?.bottom ?? Number.NaN))).toEqual([
       5, 5, 20, 20, 20, 20,
     ]);
+    expect(section.querySelectorAll(":scope > .report-legend-divider")).toHaveLength(2);
     const line = getComputedStyle(element(".report-legend-divider"), "::before");
     expect([line.height, line.backgroundColor]).toEqual(["0.5px", themeColour("--tl-divider")]);
   });

@@ -1,9 +1,7 @@
 import "./legend_spec.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
 import { type Color, cssColor } from "../../toolkit/theme/color";
-import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader";
 
@@ -16,7 +14,6 @@ export interface LegendSpecProps {
 
 /** One legend row: a coloured dot, a title and a count, optionally leading to the host. */
 export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecProps) {
-  useTheme();
   const tappable = count >= 1n && onCallToAction !== undefined;
   const content = (
     <>
@@ -25,17 +22,15 @@ export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecPr
         {breakableText(title ?? "")}
       </span>
       <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
-      <InlineGap size={16} />
-      {tappable ? (
+      {tappable && (
         <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
-      ) : (
-        <InlineGap size={24} />
       )}
     </>
   );
-  if (!onCallToAction) return <div class="legend-row">{content}</div>;
+  const row = tappable ? "legend-row" : "legend-row legend-no-go";
+  if (!onCallToAction) return <div class={row}>{content}</div>;
   return (
-    <InkButton class="legend-row" ink={tappable ? "theme" : "none"} onClick={onCallToAction}>
+    <InkButton class={row} ink={tappable ? "theme" : "none"} onClick={onCallToAction}>
       {content}
     </InkButton>
   );

@@ -1,10 +1,7 @@
 import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { BlockGap, InlineGap } from "../../toolkit/gap";
 import { InkButton } from "../../toolkit/ink";
-import { useTheme } from "../../toolkit/theme/theme_context";
-import { type SpecEntry, secondaryColor } from "../card_spec";
-import type { Palette } from "../palette";
+import type { SpecEntry } from "../card_spec";
 import type { TileSpec2Fields } from "./tile_readers";
 
 export interface TileSpec2Props {
@@ -14,7 +11,6 @@ export interface TileSpec2Props {
   readonly description: string | null;
   readonly primaryActionName: string;
   readonly onPrimaryAction: () => void;
-  readonly colors: Palette;
 }
 
 /** Icon and title, a description and the call-to-action button. */
@@ -24,29 +20,20 @@ export function TileSpec2({
   description,
   primaryActionName,
   onPrimaryAction,
-  colors,
 }: TileSpec2Props) {
-  useTheme();
   return (
     <div class="tile tile-spec2">
       <div class="tile-spec2-head">
         <img class="tile-spec2-icon" src={icon} alt="" width={36} height={36} />
-        <InlineGap size={16} />
         <p class="tl-text tl-text-subtitle1" dir="auto">
           {breakableText(title ?? "")}
         </p>
       </div>
-      <BlockGap size={20} />
-      <p
-        class="tl-text tl-text-bodyText2 tile-spec2-description"
-        style={secondaryColor(colors)}
-        dir="auto"
-      >
+      <p class="tl-text tl-text-bodyText2 report-secondary tile-spec2-description" dir="auto">
         {breakableText(description ?? "")}
       </p>
-      <BlockGap size={10} />
       <InkButton
-        class="tl-text tl-text-text-button tl-flat-button"
+        class="tl-text tl-text-text-button tl-flat-button tile-spec2-action"
         dir="auto"
         onClick={onPrimaryAction}
       >
@@ -57,9 +44,5 @@ export function TileSpec2({
 }
 
 export const tileSpec2Entry: SpecEntry<TileSpec2Fields> = ({ cta, ...fields }, { controller }) => (
-  <TileSpec2
-    {...fields}
-    onPrimaryAction={() => controller.callToAction(cta)}
-    colors={controller.colors}
-  />
+  <TileSpec2 {...fields} onPrimaryAction={() => controller.callToAction(cta)} />
 );

@@ -1,6 +1,5 @@
 import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import { InfoButton, useTitleId } from "./custom_dialog";
 import type { TileSpec4Fields } from "./tile_readers";
@@ -16,7 +15,6 @@ export interface TileSpec4Props {
 
 /** A title with an information button at the other end. */
 export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
-  useTheme();
   const titleId = useTitleId();
   return (
     <div class="tile tile-spec4">

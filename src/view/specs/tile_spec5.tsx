@@ -1,7 +1,5 @@
 import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { BlockGap } from "../../toolkit/gap";
-import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import type { TileSpec5Fields } from "./tile_readers";
 
@@ -12,13 +10,11 @@ export interface TileSpec5Props {
 
 /** A large figure over a caption. */
 export function TileSpec5({ text1, text2 }: TileSpec5Props) {
-  useTheme();
   return (
     <div class="tile tile-spec5">
       <p class="tl-text tl-text-headline2 tile-spec5-figure" dir="auto">
         {breakableText(text1 ?? "")}
       </p>
-      <BlockGap size={10} />
       <p class="tl-text tl-text-bodyText1 tile-spec5-caption" dir="auto">
         {breakableText(text2 ?? "")}
       </p>
