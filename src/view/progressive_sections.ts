@@ -110,7 +110,6 @@ export function useProgressiveSections<T>(
       to += 1;
     }
     progress.near = [from, to];
-    if (!progress.measured) measure(element, built);
     const chunks = builtWithin(progress.chunks, current, from, to);
     const changed =
       chunks.length !== progress.chunks.length ||
@@ -122,7 +121,10 @@ export function useProgressiveSections<T>(
     return true;
   };
 
-  /** The expected height of sections not measured yet, from those on screen now. */
+  /**
+   * The expected height of sections not measured yet, from those on screen now. Measured after
+   * the first frame, when sections on screen have left their estimated size for their own.
+   */
   const measure = (element: HTMLElement, built: number) => {
     const heights: number[] = [];
     for (let index = 0; index < built; index++) {
@@ -142,7 +144,9 @@ export function useProgressiveSections<T>(
     progress.scheduled = false;
     progress.painted = true;
     const current = progress.items;
-    if (!current || !progress.port) return;
+    const element = list.current;
+    if (!current || !progress.port || !element) return;
+    if (!progress.measured) measure(element, builtCount(progress.chunks));
     const size = Math.min(Math.floor(stepBudgetMs / progress.perSection), maxStepSections);
     const next = nextStep(progress.chunks, current, size);
     if (!next) return;
