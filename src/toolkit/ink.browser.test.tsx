@@ -123,3 +123,47 @@ describe("the ink under motion preferences", () => {
     },
   );
 });
+
+describe("the ink's elements", () => {
+  function pointer(button: HTMLElement, type: string, x = 4) {
+    const box = button.getBoundingClientRect();
+    const at = { clientX: box.left + x, clientY: box.top + 4, button: 0, bubbles: true };
+    button.dispatchEvent(new PointerEvent(type, at));
+  }
+
+  test("are made on the first press, grow from the point of contact and fade after it", async () => {
+    render(
+      <div style={{ "--tl-splash": "rgba(0, 0, 0, 0.25)" }}>
+        <InkButton class="tl-flat-button">Go</InkButton>
+        <InkButton class="tl-flat-button" ink="none">
+          Quiet
+        </InkButton>
+      </div>,
+      root,
+    );
+    const [button, quiet] = [...root.querySelectorAll("button")] as HTMLButtonElement[];
+    if (!button || !quiet) throw new Error("no buttons");
+    expect(button.querySelector(".tl-ink-layer")).toBeNull();
+    expect(button.textContent).toBe("Go");
+
+    pointer(button, "pointerdown", 10);
+    expect(button.hasAttribute("data-pressed")).toBe(true);
+    const splash = button.querySelector(".tl-ink-layer > .tl-ink-splash") as HTMLElement;
+    expect(getComputedStyle(splash).getPropertyValue("--ink-x")).toBe("10px");
+    expect(button.querySelector(".tl-ink-layer > .tl-ink-highlight")).not.toBeNull();
+    pointer(button, "pointerup");
+    expect(button.hasAttribute("data-pressed")).toBe(false);
+    expect(splash.classList.contains("tl-ink-fading")).toBe(true);
+    await expect.poll(() => splash.isConnected).toBe(false);
+
+    pointer(button, "pointerdown");
+    pointer(button, "pointerleave");
+    expect(button.querySelectorAll(".tl-ink-layer")).toHaveLength(1);
+    expect(button.hasAttribute("data-pressed")).toBe(false);
+
+    pointer(quiet, "pointerdown");
+    expect(quiet.querySelector(".tl-ink-layer")).toBeNull();
+    expect(quiet.hasAttribute("data-pressed")).toBe(false);
+    await nextFrame();
+  });
+});
