@@ -79,9 +79,11 @@ function listenForPresses(): void {
 /**
  * A real button with tap feedback: a highlight while pressed and a splash that grows from the
  * point of contact, in the theme's highlight and splash colours. The feedback's elements are
- * made on the first press, so that a page of many buttons builds only the buttons.
+ * made on the first press, so that a page of many buttons builds only the buttons. A plain
+ * function of its props: views that make many buttons call it as `inkButton` and so spare a
+ * component for each.
  */
-export function InkButton({ class: className, ink = "theme", children, ...props }: InkButtonProps) {
+export function inkButton({ class: className, ink = "theme", children, ...props }: InkButtonProps) {
   listenForPresses();
   return (
     <button
@@ -93,3 +95,6 @@ export function InkButton({ class: className, ink = "theme", children, ...props 
     </button>
   );
 }
+
+/** The ink button as a view, for views that make a few. */
+export const InkButton = inkButton;

@@ -65,8 +65,9 @@ function entryOf<K extends CardKind>(kind: K): SpecEntry<CardFields[K]> {
 
 function drawCard(reading: CardReading, context: SpecContext): VNode {
   if (reading.problem) return <EmptyCard />;
-  const card = entryOf(reading.kind)(reading.fields, context);
-  const view = <CardBoundary kind={reading.kind}>{card}</CardBoundary>;
+  const entry = entryOf(reading.kind);
+  const { fields } = reading;
+  const view = <CardBoundary kind={reading.kind} draw={() => entry(fields, context)} />;
   if (reading.kind === "LegendSpec" || reading.kind === "LegendSpec2") legendRows.add(view);
   return view;
 }

@@ -35,19 +35,33 @@ export function EmptyCard() {
 
 interface CardBoundaryProps {
   readonly kind: string;
-  readonly children: VNode;
+  /** Makes the card's view; views without state of their own are made by it directly. */
+  readonly draw: () => VNode;
 }
 
-/** Catches a failure while one card renders: the card becomes empty, the report stays. */
-export class CardBoundary extends Component<CardBoundaryProps, { failedOn: VNode | null }> {
-  override state = { failedOn: null as VNode | null };
+/**
+ * Catches a failure while one card renders, in its drawing or in a view inside it: the card
+ * becomes empty, the report stays.
+ */
+export class CardBoundary extends Component<CardBoundaryProps, { failedOn: unknown }> {
+  override state = { failedOn: null as unknown };
+
+  private fail(error: unknown): void {
+    logger.e(`Card ${this.props.kind} cannot be shown: ${(error as Error)?.message ?? error}`);
+  }
 
   override componentDidCatch(error: unknown): void {
-    logger.e(`Card ${this.props.kind} cannot be shown: ${(error as Error)?.message ?? error}`);
-    this.setState({ failedOn: this.props.children });
+    this.fail(error);
+    this.setState({ failedOn: this.props.draw });
   }
 
   override render() {
-    return this.state.failedOn === this.props.children ? <EmptyCard /> : this.props.children;
+    if (this.state.failedOn === this.props.draw) return <EmptyCard />;
+    try {
+      return this.props.draw();
+    } catch (error) {
+      this.fail(error);
+      return <EmptyCard />;
+    }
   }
 }

@@ -434,12 +434,15 @@ describe("feature sections", () => {
     },
   );
 
-  test("a card that fails while rendering becomes empty, and its neighbours still show", async () => {
+  test.each<[string, (failing: () => VNode) => () => VNode]>([
+    ["in a view inside it", (Failing) => () => <Failing />],
+    ["while it is drawn", (failing) => failing],
+  ])("a card that fails %s becomes empty, and its neighbours still show", async (_, draw) => {
     const lines: string[] = [];
     onTestFinished(
       logger.listen((record) => lines.push(`${record.level} ${record.message}`), true),
     );
-    function Failing(): VNode {
+    function failing(): VNode {
       throw new Error("cannot draw");
     }
     const root = document.createElement("div");
@@ -448,23 +451,23 @@ describe("feature sections", () => {
       render(null, root);
       root.remove();
     });
-    const show = (card: VNode) =>
+    const show = (card: () => VNode) =>
       render(
         <div>
           <p>Before</p>
-          <CardBoundary kind="TileSpec1">{card}</CardBoundary>
+          <CardBoundary kind="TileSpec1" draw={card} />
           <p>After</p>
         </div>,
         root,
       );
-    show(<Failing />);
+    show(draw(failing));
     await nextFrame();
     expect(root.firstElementChild?.childElementCount).toBe(3);
     expect(box(root.firstElementChild?.children[1]).height).toBe(0);
     expect(root.textContent).toBe("BeforeAfter");
     expect(lines).toEqual(["error Card TileSpec1 cannot be shown: cannot draw"]);
 
-    show(<p>Mended</p>);
+    show(() => <p>Mended</p>);
     await nextFrame();
     expect(root.textContent).toBe("BeforeMendedAfter");
   });
@@ -571,7 +574,8 @@ describe("rebuilds", () => {
     "ReportTitle",
     "ReportDescription",
     "FeatureArea",
-    "LegendSpec",
+    // Draws each card, a legend row here.
+    "CardBoundary",
   ];
 
   test.each<[string, readonly string[], (screen: Screen) => Promise<unknown>]>([
@@ -582,7 +586,7 @@ describe("rebuilds", () => {
     ],
     [
       "a new report",
-      ["ReportTitle", "ReportDescription", "FeatureArea", "LegendSpec"],
+      ["ReportTitle", "ReportDescription", "FeatureArea", "CardBoundary"],
       (s) => s.showReport(reportWith([legend("C"), legend("D")], "Next")),
     ],
   ])("%s rebuilds only %j", async (_, rebuilt, action) => {

@@ -19,6 +19,4 @@ export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
   );
 }
 
-export const dividerTextSpec1Entry: SpecEntry<DividerTextSpec1Fields> = (fields) => (
-  <DividerTextSpec1 {...fields} />
-);
+export const dividerTextSpec1Entry: SpecEntry<DividerTextSpec1Fields> = DividerTextSpec1;

@@ -1,6 +1,6 @@
 import "./legend_spec.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { InkButton } from "../../toolkit/ink";
+import { inkButton } from "../../toolkit/ink";
 import { type Color, cssColor } from "../../toolkit/theme/color";
 import type { SpecEntry } from "../card_spec";
 import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader";
@@ -15,37 +15,30 @@ export interface LegendSpecProps {
 /** One legend row: a coloured dot, a title and a count, optionally leading to the host. */
 export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecProps) {
   const tappable = count >= 1n && onCallToAction !== undefined;
-  const content = (
-    <>
-      <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />
-      <span class="tl-text tl-text-bodyText1 legend-title" dir="auto">
-        {breakableText(title ?? "")}
-      </span>
-      <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
-      {tappable && (
-        <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
-      )}
-    </>
-  );
+  const content = [
+    <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />,
+    <span class="tl-text tl-text-bodyText1 legend-title" dir="auto">
+      {breakableText(title ?? "")}
+    </span>,
+    <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>,
+    tappable && (
+      <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
+    ),
+  ];
   const row = tappable ? "legend-row" : "legend-row legend-no-go";
   if (!onCallToAction) return <div class={row}>{content}</div>;
-  return (
-    <InkButton class={row} ink={tappable ? "theme" : "none"} onClick={onCallToAction}>
-      {content}
-    </InkButton>
-  );
+  const ink = tappable ? "theme" : "none";
+  return inkButton({ class: row, ink, onClick: onCallToAction, children: content });
 }
 
 /** "LegendSpec": a row without an action. */
-export const legendSpecEntry: SpecEntry<LegendSpecFields> = (fields) => <LegendSpec {...fields} />;
+export const legendSpecEntry: SpecEntry<LegendSpecFields> = LegendSpec;
 
 /** "LegendSpec2": a row whose taps go to the host when the spec has a "cta" key. */
 export const legendSpec2Entry: SpecEntry<LegendSpec2Fields> = (
   { callToAction, ...fields },
   { controller },
 ) => {
-  if (!callToAction) return <LegendSpec {...fields} />;
-  return (
-    <LegendSpec {...fields} onCallToAction={() => controller.callToAction(callToAction.cta)} />
-  );
+  if (!callToAction) return LegendSpec(fields);
+  return LegendSpec({ ...fields, onCallToAction: () => controller.callToAction(callToAction.cta) });
 };

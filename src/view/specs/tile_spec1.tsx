@@ -22,4 +22,4 @@ export function TileSpec1({ title, description }: TileSpec1Props) {
   );
 }
 
-export const tileSpec1Entry: SpecEntry<TileSpec1Fields> = (fields) => <TileSpec1 {...fields} />;
+export const tileSpec1Entry: SpecEntry<TileSpec1Fields> = TileSpec1;

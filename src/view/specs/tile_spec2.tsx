@@ -1,6 +1,6 @@
 import "./tiles.css";
 import { breakableText } from "../../toolkit/breakable_text";
-import { InkButton } from "../../toolkit/ink";
+import { inkButton } from "../../toolkit/ink";
 import type { SpecEntry } from "../card_spec";
 import type { TileSpec2Fields } from "./tile_readers";
 
@@ -32,17 +32,15 @@ export function TileSpec2({
       <p class="tl-text tl-text-bodyText2 report-secondary tile-spec2-description" dir="auto">
         {breakableText(description ?? "")}
       </p>
-      <InkButton
-        class="tl-text tl-text-text-button tl-flat-button tile-spec2-action"
-        dir="auto"
-        onClick={onPrimaryAction}
-      >
-        {breakableText(primaryActionName.toUpperCase())}
-      </InkButton>
+      {inkButton({
+        class: "tl-text tl-text-text-button tl-flat-button tile-spec2-action",
+        dir: "auto",
+        onClick: onPrimaryAction,
+        children: breakableText(primaryActionName.toUpperCase()),
+      })}
     </div>
   );
 }
 
-export const tileSpec2Entry: SpecEntry<TileSpec2Fields> = ({ cta, ...fields }, { controller }) => (
-  <TileSpec2 {...fields} onPrimaryAction={() => controller.callToAction(cta)} />
-);
+export const tileSpec2Entry: SpecEntry<TileSpec2Fields> = ({ cta, ...fields }, { controller }) =>
+  TileSpec2({ ...fields, onPrimaryAction: () => controller.callToAction(cta) });

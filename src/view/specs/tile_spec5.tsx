@@ -22,4 +22,4 @@ export function TileSpec5({ text1, text2 }: TileSpec5Props) {
   );
 }
 
-export const tileSpec5Entry: SpecEntry<TileSpec5Fields> = (fields) => <TileSpec5 {...fields} />;
+export const tileSpec5Entry: SpecEntry<TileSpec5Fields> = TileSpec5;
