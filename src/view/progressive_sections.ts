@@ -1,204 +1,210 @@
 import type { RefObject } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { builtCount, builtWithin, type Chunks, isComplete, nextStep } from "./section_chunks";
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 
+/** Sections are built and rebuilt this many at a time. */
+export const chunkSize = 8;
 /** The longest a background step may hold the thread: well inside one frame. */
 const stepBudgetMs = 8;
-/** A bound on a step's size while its cost per section is still being learnt. */
-const maxStepSections = 64;
 /** Sections are built at once this many screens above and below the visible part. */
 const screensAround = 2;
-/** A report of no more sections than this is built at once, whatever its sections' height. */
-const sectionsAtOnce = 16;
-/** A section's height until sections of the report have been measured. */
-const defaultSectionSize = 320;
+/** A report of no more chunks than this is built at once, whatever its sections' height. */
+const chunksAtOnce = 2;
 /** What one section adds to the list besides its own height: its margins and the gap. */
-export const sectionSpacing = 18;
+const sectionSpacing = 18;
 
-interface Progress<T> {
-  items: readonly T[] | null;
-  chunks: Chunks<T>;
-  /** The sections last found near the visible part of the page, from and to. */
-  near: readonly [number, number];
-  /** Whether the next commit is to check that the sections near the visible part are built. */
-  check: boolean;
-  measured: boolean;
-  sectionSize: number;
-  /** Measured time of a background step per section it built. */
-  perSection: number;
-  stepStart: number;
-  stepSections: number;
-  scheduled: boolean;
-  /** Whether a frame was shown since the list last changed. */
-  painted: boolean;
-  port: MessagePort | null;
+export interface ProgressiveSections<T> {
+  /** For each chunk built, in order, the list its sections were built from. */
+  readonly chunks: readonly (readonly T[])[];
+  /** How many sections the placeholder after the chunks holds. */
+  readonly unbuilt: number;
+  /** The expected height of a section not shown yet. */
+  readonly sectionSize: number;
 }
 
-function initialProgress<T>(): Progress<T> {
-  return {
-    items: null,
-    chunks: [],
-    near: [0, 0],
-    check: false,
-    measured: false,
-    sectionSize: defaultSectionSize,
-    perSection: 0.2,
-    stepStart: 0,
-    stepSections: 0,
-    scheduled: false,
-    painted: false,
-    port: null,
-  };
-}
-
-/** The first section, of the `count` in `list`, whose box ends below `y`; `count` if none does. */
+/** The first of the `count` sections in `list` whose box ends below `y`; `count` if none. */
 function firstEndingBelow(list: HTMLElement, count: number, y: number): number {
   let low = 0;
   let high = count;
   while (low < high) {
     const middle = (low + high) >> 1;
-    const section = list.children[middle] as Element;
-    if (section.getBoundingClientRect().bottom > y) high = middle;
+    if ((list.children[middle] as Element).getBoundingClientRect().bottom > y) high = middle;
     else low = middle + 1;
   }
   return low;
 }
 
+/** The average height of the first `count` sections of `list` that are on screen, if any. */
+function heightOnScreen(list: HTMLElement, count: number): number | null {
+  let sum = 0;
+  let seen = 0;
+  for (let index = 0; index < count; index++) {
+    const box = (list.children[index] as Element).getBoundingClientRect();
+    if (box.top >= window.innerHeight) break;
+    if (box.bottom > 0) {
+      sum += box.height;
+      seen++;
+    }
+  }
+  return seen ? sum / seen : null;
+}
+
+function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => void) {
+  let items: readonly T[] = [];
+  /** The list each built chunk was built from; a chunk of another list than `items` is stale. */
+  const chunks: (readonly T[])[] = [];
+  /** Whether the next commit is to check that the sections near the visible part are built. */
+  let check = false;
+  let measured = false;
+  /** Whether a frame was shown since the list last changed. */
+  let painted = false;
+  let scheduled = false;
+  let sectionSize = 320;
+  /** Measured time of a background step, per chunk it built. */
+  let perChunk = 2;
+  let stepStart = 0;
+  let stepChunks = 0;
+  let port: MessagePort | null = null;
+
+  const built = () => Math.min(chunks.length * chunkSize, items.length);
+
+  /** Builds chunks [from, to) from `items`, and all chunks before them; true when any changed. */
+  const build = (from: number, to: number): boolean => {
+    let changed = false;
+    const end = Math.min(to, Math.ceil(items.length / chunkSize));
+    for (let chunk = Math.min(from, chunks.length); chunk < end; chunk++) {
+      if (chunks[chunk] !== items) {
+        chunks[chunk] = items;
+        changed = true;
+      }
+    }
+    return changed;
+  };
+
+  /** Builds what is near the visible part of the page, before the frame shows it. */
+  const cover = (): boolean => {
+    const element = list.current;
+    if (!element) return false;
+    const count = built();
+    const height = window.innerHeight;
+    const below = height * (1 + screensAround);
+    let to = firstEndingBelow(element, count, below);
+    if (to < count) to += 1;
+    else {
+      const top = element.children[count]?.getBoundingClientRect().top ?? below;
+      if (top < below) to += Math.ceil((below - top) / (sectionSize + sectionSpacing));
+    }
+    const from = firstEndingBelow(element, count, -height * screensAround);
+    if (!build(Math.floor(from / chunkSize), Math.ceil(to / chunkSize))) return false;
+    check = true;
+    rebuild();
+    return true;
+  };
+
+  const complete = () =>
+    chunks.length * chunkSize >= items.length && chunks.every((chunk) => chunk === items);
+
+  /**
+   * The next background step; after the next frame when the list is new, so that the frame
+   * that shows a new report waits for no step.
+   */
+  const schedule = () => {
+    const target = port;
+    if (!target || scheduled || complete()) return;
+    scheduled = true;
+    if (painted) target.postMessage(null);
+    else requestAnimationFrame(() => target.postMessage(null));
+  };
+
+  const step = () => {
+    scheduled = false;
+    painted = true;
+    const element = list.current;
+    if (!element) return;
+    let resized = false;
+    // Measured after the first frame, when sections on screen have left their estimated size.
+    if (!measured) {
+      const average = heightOnScreen(element, built());
+      measured = average !== null;
+      resized = average !== null && Math.abs(average - sectionSize) >= 0.5;
+      if (resized) sectionSize = average as number;
+    }
+    const stale = chunks.findIndex((chunk) => chunk !== items);
+    const from = stale < 0 ? chunks.length : stale;
+    stepChunks = Math.max(1, Math.floor(stepBudgetMs / perChunk));
+    if (build(from, from + stepChunks)) stepStart = performance.now();
+    else if (!resized) return;
+    rebuild();
+  };
+
+  return {
+    show(latest: readonly T[]): void {
+      if (latest === items) return;
+      items = latest;
+      chunks.length = Math.min(chunks.length, Math.ceil(items.length / chunkSize));
+      // A chunk whose list is shorter than its part of the new one is rebuilt at once.
+      chunks.forEach((chunk, index) => {
+        if (chunk.length < Math.min((index + 1) * chunkSize, items.length)) chunks[index] = items;
+      });
+      if (!chunks.length) {
+        const below = window.scrollY + window.innerHeight * (1 + screensAround);
+        const sections = Math.ceil(below / (sectionSize + sectionSpacing));
+        build(0, Math.max(Math.ceil(sections / chunkSize), chunksAtOnce));
+      }
+      check = true;
+      measured = false;
+      painted = false;
+    },
+    committed(): void {
+      if (stepStart) {
+        const spent = (performance.now() - stepStart) / stepChunks;
+        perChunk = (perChunk + Math.min(spent, stepBudgetMs)) / 2;
+        stepStart = 0;
+      }
+      if (check) {
+        check = false;
+        if (cover()) return;
+      }
+      schedule();
+    },
+    start(): () => void {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = step;
+      port = channel.port2;
+      const onMove = () => cover();
+      window.addEventListener("scroll", onMove, { passive: true });
+      window.addEventListener("resize", onMove);
+      schedule();
+      return () => {
+        window.removeEventListener("scroll", onMove);
+        window.removeEventListener("resize", onMove);
+        channel.port1.close();
+        port = null;
+      };
+    },
+    view: (): ProgressiveSections<T> => ({
+      chunks: [...chunks],
+      unbuilt: items.length - built(),
+      sectionSize,
+    }),
+  };
+}
+
 /**
  * The sections of a long list in chunks: those near the visible part of the page are built
- * before the frame that shows them (at once for a new list, and on every scroll and resize),
- * the others in background steps of a few milliseconds each, until the whole list is built
- * from the latest items. What is not built yet is held by a placeholder of the height the
- * missing sections are expected to take: `unbuilt` sections of `sectionSize` each, the average
- * of the sections measured on screen.
+ * before the frame that shows them (for a new list, and on every scroll and resize), the
+ * others in background steps of a few milliseconds each, until the whole list is built from
+ * the latest items. What is not built yet is held by a placeholder of the height the missing
+ * sections are expected to take: `unbuilt` sections of `sectionSize` each, the average of the
+ * sections measured on screen.
  */
 export function useProgressiveSections<T>(
   items: readonly T[],
   list: RefObject<HTMLElement | null>,
-): { readonly chunks: Chunks<T>; readonly unbuilt: number; readonly sectionSize: number } {
-  const progress = useRef<Progress<T>>(initialProgress()).current;
-  const [, rebuild] = useState(0);
-
-  if (progress.items !== items) {
-    progress.items = items;
-    if (progress.near[1] === 0) {
-      const below = window.scrollY + window.innerHeight * (1 + screensAround);
-      const screens = Math.ceil(below / (progress.sectionSize + sectionSpacing));
-      progress.near = [0, Math.max(screens, sectionsAtOnce)];
-    }
-    progress.chunks = builtWithin(progress.chunks, items, ...progress.near);
-    progress.check = true;
-    progress.measured = false;
-    progress.painted = false;
-  }
-
-  /** Builds what is near the visible part of the page; true when it had to. */
-  const cover = (): boolean => {
-    const element = list.current;
-    const current = progress.items;
-    if (!element || !current) return false;
-    const built = builtCount(progress.chunks);
-    const above = -window.innerHeight * screensAround;
-    const below = window.innerHeight * (1 + screensAround);
-    const from = firstEndingBelow(element, built, above);
-    let to = firstEndingBelow(element, built, below);
-    if (to === built) {
-      const placeholder = element.children[built];
-      const top = placeholder ? placeholder.getBoundingClientRect().top : below;
-      if (top < below) to += Math.ceil((below - top) / (progress.sectionSize + sectionSpacing));
-    } else {
-      to += 1;
-    }
-    progress.near = [from, to];
-    const chunks = builtWithin(progress.chunks, current, from, to);
-    const changed =
-      chunks.length !== progress.chunks.length ||
-      chunks.some((chunk, index) => chunk !== progress.chunks[index]);
-    if (!changed) return false;
-    progress.chunks = chunks;
-    progress.check = true;
-    rebuild((n) => n + 1);
-    return true;
-  };
-
-  /**
-   * The expected height of sections not measured yet, from those on screen now. Measured after
-   * the first frame, when sections on screen have left their estimated size for their own.
-   */
-  const measure = (element: HTMLElement, built: number) => {
-    const heights: number[] = [];
-    for (let index = 0; index < built; index++) {
-      const box = (element.children[index] as Element).getBoundingClientRect();
-      if (box.top >= window.innerHeight) break;
-      if (box.bottom > 0) heights.push(box.height);
-    }
-    if (heights.length === 0) return;
-    progress.measured = true;
-    const average = heights.reduce((sum, height) => sum + height, 0) / heights.length;
-    if (Math.abs(average - progress.sectionSize) < 0.5) return;
-    progress.sectionSize = average;
-    rebuild((n) => n + 1);
-  };
-
-  const step = () => {
-    progress.scheduled = false;
-    progress.painted = true;
-    const current = progress.items;
-    const element = list.current;
-    if (!current || !progress.port || !element) return;
-    if (!progress.measured) measure(element, builtCount(progress.chunks));
-    const size = Math.min(Math.floor(stepBudgetMs / progress.perSection), maxStepSections);
-    const next = nextStep(progress.chunks, current, size);
-    if (!next) return;
-    progress.chunks = next.chunks;
-    progress.stepSections = next.sections;
-    progress.stepStart = performance.now();
-    rebuild((n) => n + 1);
-  };
-
-  useLayoutEffect(() => {
-    if (progress.stepStart) {
-      const spent = (performance.now() - progress.stepStart) / progress.stepSections;
-      progress.perSection = (progress.perSection + Math.min(spent, stepBudgetMs)) / 2;
-      progress.stepStart = 0;
-    }
-    if (progress.check) {
-      progress.check = false;
-      if (cover()) return;
-    }
-    schedule();
-  });
-
-  /** The next background step, after the next frame when the list is new, so that the frame
-   * that shows the new report waits for no step. */
-  const schedule = () => {
-    const current = progress.items;
-    const port = progress.port;
-    if (!current || !port || progress.scheduled || isComplete(progress.chunks, current)) return;
-    progress.scheduled = true;
-    if (progress.painted) port.postMessage(null);
-    else requestAnimationFrame(() => port.postMessage(null));
-  };
-
-  useEffect(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = step;
-    progress.port = channel.port2;
-    const onMove = () => cover();
-    window.addEventListener("scroll", onMove, { passive: true });
-    window.addEventListener("resize", onMove);
-    schedule();
-    return () => {
-      window.removeEventListener("scroll", onMove);
-      window.removeEventListener("resize", onMove);
-      channel.port1.close();
-      progress.port = null;
-    };
-  }, []);
-
-  return {
-    chunks: progress.chunks,
-    unbuilt: (progress.items?.length ?? 0) - builtCount(progress.chunks),
-    sectionSize: progress.sectionSize,
-  };
+): ProgressiveSections<T> {
+  const [, setBuilds] = useState(0);
+  const builder = useMemo(() => sectionBuilder<T>(list, () => setBuilds((n) => n + 1)), [list]);
+  builder.show(items);
+  useLayoutEffect(builder.committed);
+  useEffect(builder.start, [builder]);
+  return builder.view();
 }
