@@ -2,7 +2,7 @@ import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 
 /** Sections are built and rebuilt this many at a time. */
-export const chunkSize = 8;
+const chunkSize = 8;
 /** The longest a background step may hold the thread: well inside one frame. */
 const stepBudgetMs = 8;
 /** Sections are built at once this many screens above and below the visible part. */
@@ -12,9 +12,16 @@ const chunksAtOnce = 2;
 /** What one section adds to the list besides its own height: its margins and the gap. */
 const sectionSpacing = 18;
 
+/** The sections of one chunk: [from, to) of the list they were built from. */
+export interface Chunk<T> {
+  readonly items: readonly T[];
+  readonly from: number;
+  readonly to: number;
+}
+
 export interface ProgressiveSections<T> {
-  /** For each chunk built, in order, the list its sections were built from. */
-  readonly chunks: readonly (readonly T[])[];
+  /** The chunks built, in order; a chunk built from an earlier list is still to be rebuilt. */
+  readonly chunks: readonly Chunk<T>[];
   /** How many sections the placeholder after the chunks holds. */
   readonly unbuilt: number;
   /** The expected height of a section not shown yet. */
@@ -50,8 +57,7 @@ function heightOnScreen(list: HTMLElement, count: number): number | null {
 
 function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => void) {
   let items: readonly T[] = [];
-  /** The list each built chunk was built from; a chunk of another list than `items` is stale. */
-  const chunks: (readonly T[])[] = [];
+  const chunks: Chunk<T>[] = [];
   /** Whether the next commit is to check that the sections near the visible part are built. */
   let check = false;
   let measured = false;
@@ -65,15 +71,20 @@ function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => v
   let stepChunks = 0;
   let port: MessagePort | null = null;
 
-  const built = () => Math.min(chunks.length * chunkSize, items.length);
+  const built = () => chunks.at(-1)?.to ?? 0;
+  const chunkOf = (index: number): Chunk<T> => ({
+    items,
+    from: index * chunkSize,
+    to: Math.min((index + 1) * chunkSize, items.length),
+  });
 
   /** Builds chunks [from, to) from `items`, and all chunks before them; true when any changed. */
   const build = (from: number, to: number): boolean => {
     let changed = false;
     const end = Math.min(to, Math.ceil(items.length / chunkSize));
-    for (let chunk = Math.min(from, chunks.length); chunk < end; chunk++) {
-      if (chunks[chunk] !== items) {
-        chunks[chunk] = items;
+    for (let index = Math.min(from, chunks.length); index < end; index++) {
+      if (chunks[index]?.items !== items) {
+        chunks[index] = chunkOf(index);
         changed = true;
       }
     }
@@ -100,8 +111,7 @@ function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => v
     return true;
   };
 
-  const complete = () =>
-    chunks.length * chunkSize >= items.length && chunks.every((chunk) => chunk === items);
+  const complete = () => built() === items.length && chunks.every((chunk) => chunk.items === items);
 
   /**
    * The next background step; after the next frame when the list is new, so that the frame
@@ -128,7 +138,7 @@ function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => v
       resized = average !== null && Math.abs(average - sectionSize) >= 0.5;
       if (resized) sectionSize = average as number;
     }
-    const stale = chunks.findIndex((chunk) => chunk !== items);
+    const stale = chunks.findIndex((chunk) => chunk.items !== items);
     const from = stale < 0 ? chunks.length : stale;
     stepChunks = Math.max(1, Math.floor(stepBudgetMs / perChunk));
     if (build(from, from + stepChunks)) stepStart = performance.now();
@@ -141,9 +151,10 @@ function sectionBuilder<T>(list: RefObject<HTMLElement | null>, rebuild: () => v
       if (latest === items) return;
       items = latest;
       chunks.length = Math.min(chunks.length, Math.ceil(items.length / chunkSize));
-      // A chunk whose list is shorter than its part of the new one is rebuilt at once.
+      // Until it is rebuilt, a chunk shows what it showed; one that would change its length
+      // with the new list is rebuilt at once.
       chunks.forEach((chunk, index) => {
-        if (chunk.length < Math.min((index + 1) * chunkSize, items.length)) chunks[index] = items;
+        if (chunk.to !== chunkOf(index).to) chunks[index] = chunkOf(index);
       });
       if (!chunks.length) {
         const below = window.scrollY + window.innerHeight * (1 + screensAround);

@@ -17,7 +17,7 @@ import { cssColor } from "../toolkit/theme/color";
 import { useTheme } from "../toolkit/theme/theme_context";
 import { createSpec, isLegendRow } from "./card_dispatch";
 import { cardSpecPointer } from "./card_reading";
-import { chunkSize, useProgressiveSections } from "./progressive_sections";
+import { type Chunk, useProgressiveSections } from "./progressive_sections";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
 import { startupWaitMs } from "./startup_wait";
 import { useTitlePosition } from "./title_position";
@@ -181,13 +181,8 @@ function FeatureArea({ controller }: ControllerProps) {
       class={secondary === undefined ? "report-features" : "report-features report-secondary-on"}
       style={style}
     >
-      {chunks.map((items, chunk) => (
-        <SectionChunk
-          key={chunk}
-          items={items}
-          from={chunk * chunkSize}
-          to={Math.min((chunk + 1) * chunkSize, entries.length)}
-        />
+      {chunks.map((chunk) => (
+        <SectionChunk key={chunk.from} chunk={chunk} />
       ))}
       {unbuilt > 0 && (
         <div
@@ -200,22 +195,14 @@ function FeatureArea({ controller }: ControllerProps) {
   );
 }
 
-interface SectionChunkProps {
-  /** The report's features as this chunk was last built from, maybe an earlier report's. */
-  readonly items: readonly FeatureEntry[];
-  readonly from: number;
-  readonly to: number;
-}
-
-/** The sections [from, to) of a chunk, built again only when the chunk changes. */
-class SectionChunk extends Component<SectionChunkProps> {
-  override shouldComponentUpdate({ items, from, to }: SectionChunkProps): boolean {
-    const shown = this.props;
-    return items !== shown.items || from !== shown.from || to !== shown.to;
+/** The sections of a chunk, built again only when the chunk changes. */
+class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureEntry> }> {
+  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureEntry> }): boolean {
+    return next.chunk !== this.props.chunk;
   }
 
   override render() {
-    const { items, from, to } = this.props;
+    const { items, from, to } = this.props.chunk;
     return items.slice(from, to).map(({ feature, index }) => createFeatureReports(feature, index));
   }
 }
