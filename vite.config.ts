@@ -18,7 +18,11 @@ function classicScriptPage(): Plugin {
 
 export default defineConfig({
   base: "./",
-  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  // Preact's own h() for JSX: the automatic runtime adds a module of wrappers around it.
+  oxc: {
+    jsx: { runtime: "classic", pragma: "h", pragmaFrag: "Fragment", development: false },
+    jsxInject: 'import { h, Fragment } from "preact"',
+  },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -1,4 +1,4 @@
-import { h, render } from "preact";
+import { createElement, render } from "preact";
 import { carrierNames, uiGlobalName } from "../protocol/host_protocol";
 import { ReportController } from "./app/report_controller";
 import { UiApp } from "./app/tally_leaf_app";
@@ -16,7 +16,7 @@ function start(container: Element, ownPage: boolean): void {
   ensureHostBinding(carrierNames, logger);
   const controller = new ReportController();
   registry.put(ReportController, controller);
-  render(h(UiApp, { ownPage }), container);
+  render(createElement(UiApp, { ownPage }), container);
 }
 
 function kindOf(value: unknown): string {

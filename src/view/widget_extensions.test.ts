@@ -1,16 +1,16 @@
-import { h, type VNode } from "preact";
+import { createElement, type VNode } from "preact";
 import { expect, test } from "vitest";
 import { joinWithDivider } from "./widget_extensions";
 
-const separator = h("span", { id: "gap" }) as VNode;
-const legendSeparator = h("span", { id: "line" }) as VNode;
+const separator = createElement("span", { id: "gap" }) as VNode;
+const legendSeparator = createElement("span", { id: "line" }) as VNode;
 
 const legendRows = new WeakSet<VNode>();
 const legend = { separator: legendSeparator, isLegendRow: (view: VNode) => legendRows.has(view) };
 
 /** "L" a legend row, any other letter an item of another kind. */
 function item(code: string): VNode {
-  const view = h("p", null, code) as VNode;
+  const view = createElement("p", null, code) as VNode;
   if (code === "L") legendRows.add(view);
   return view;
 }
