@@ -1,8 +1,8 @@
 // The focus ring of the focused control as a person sees it: its two colours against what is
 // drawn behind the control, and the ring's pixels where the colours say they are.
 import type { Page } from "@playwright/test";
-import { contrastRatio, over, parseCssColor } from "../../src/toolkit/testing/contrast";
-import type { Color } from "../../src/toolkit/theme/color";
+import { contrastRatio, parseCssColor } from "../../src/toolkit/testing/contrast";
+import { type Color, over } from "../../src/toolkit/theme/color";
 import { pixelsAt } from "./pixels";
 
 interface RingStyle {

@@ -1,15 +1,7 @@
 import { expect, test } from "vitest";
 import { decodeJson } from "../toolkit/json";
 import { defaultThemeState, readThemeDocument } from "../view/theme_document";
-import { contrastRatio, lowContrastTexts } from "./contrast";
-
-test.each([
-  [0xff000000, 0xffffffff, 21],
-  [0xffffffff, 0xffffffff, 1],
-  [0xff767676, 0xffffffff, 4.54],
-])("contrast of %s on %s is %s:1", (a, b, ratio) => {
-  expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
-});
+import { lowContrastTexts } from "./contrast";
 
 function lowContrastOf(document: unknown) {
   const reading = readThemeDocument(decodeJson(JSON.stringify(document)), defaultThemeState());

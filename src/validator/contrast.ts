@@ -1,6 +1,6 @@
 // Text colours of a theme that are hard to read on the cards, where every text of the report
 // sits (its header is a card too). The page background around the cards carries no text.
-import { alphaOf, type Color, luminance } from "../toolkit/theme/color";
+import { type Color, contrastBetween, over } from "../toolkit/theme/color";
 import { textButtonTextStyle } from "../toolkit/theme/theme_data";
 import type { ThemeState } from "../view/theme_document";
 import { settableSlots } from "../view/theme_parser";
@@ -15,24 +15,6 @@ export interface LowContrast {
   readonly ratio: number;
   /** Text style slots, "text button" and the palette's "text_secondary", in that order. */
   readonly uses: readonly string[];
-}
-
-/** `top` painted over the opaque `bottom`. */
-function over(top: Color, bottom: Color): Color {
-  const alpha = alphaOf(top) / 255;
-  let result = 0xff000000;
-  for (const shift of [16, 8, 0]) {
-    const channel = (value: Color) => (value >>> shift) & 0xff;
-    const blended = Math.round(channel(top) * alpha + channel(bottom) * (1 - alpha));
-    result = (result | (blended << shift)) >>> 0;
-  }
-  return result;
-}
-
-/** The contrast ratio of two opaque colours, from 1 to 21. */
-export function contrastRatio(a: Color, b: Color): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (light + 0.05) / (dark + 0.05);
 }
 
 /**
@@ -60,7 +42,7 @@ export function lowContrastTexts({ palette, themeData }: ThemeState): LowContras
     .map(([color, named]) => ({
       color,
       background,
-      ratio: contrastRatio(over(color, background), background),
+      ratio: contrastBetween(over(color, background), background),
       uses: named,
     }))
     .filter(({ ratio }) => ratio < minimumContrast);

@@ -1,5 +1,5 @@
 // Contrast as accessibility guidance measures it, on colours as the browser computes them.
-import { alphaOf, type Color, luminance } from "../theme/color";
+import { type Color, contrastBetween, over } from "../theme/color";
 
 /** A computed colour, "rgb(r, g, b)" or "rgba(r, g, b, a)", as ARGB. */
 export function parseCssColor(css: string): Color {
@@ -10,23 +10,10 @@ export function parseCssColor(css: string): Color {
   return ((a << 24) | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
 }
 
-/** `top` painted over the opaque `bottom`. */
-export function over(top: Color, bottom: Color): Color {
-  const alpha = alphaOf(top) / 255;
-  let result = 0xff000000;
-  for (const shift of [16, 8, 0]) {
-    const channel = (value: Color) => (value >>> shift) & 0xff;
-    const blended = Math.round(channel(top) * alpha + channel(bottom) * (1 - alpha));
-    result = (result | (blended << shift)) >>> 0;
-  }
-  return result;
-}
-
 /** The contrast ratio of two colours, the first painted over the second; from 1 to 21. */
 export function contrastRatio(color: Color, background: Color): number {
   const opaque = over(background, 0xffffffff);
-  const [a, b] = [luminance(over(color, opaque)), luminance(opaque)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  return contrastBetween(over(color, opaque), opaque);
 }
 
 /** The least contrast for text: 3 for large text (24 px, or 18.66 px bold), else 4.5. */

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { cssColor } from "./color";
+import { contrastBetween, cssColor, over } from "./color";
 
 test.each<[number, string]>([
   [0xffff0000, "rgb(255, 0, 0)"],
@@ -13,4 +13,20 @@ test.each<[number, string]>([
   [0, "rgba(0, 0, 0, 0)"],
 ])("cssColor(%s) is %s", (color, css) => {
   expect(cssColor(color)).toBe(css);
+});
+
+test.each([
+  [0xff000000, 0xffffffff, 21],
+  [0xffffffff, 0xffffffff, 1],
+  [0xff767676, 0xffffffff, 4.54],
+])("contrast of %s on %s is %s:1", (a, b, ratio) => {
+  expect(contrastBetween(a, b)).toBeCloseTo(ratio, 2);
+});
+
+test.each([
+  [0x80000000, 0xffffffff, 0xff7f7f7f],
+  [0x00000000, 0xff123456, 0xff123456],
+  [0xff00ff00, 0xffff0000, 0xff00ff00],
+])("%s painted over %s is %s", (top, bottom, result) => {
+  expect(over(top, bottom)).toBe(result);
 });

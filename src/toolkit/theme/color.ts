@@ -39,6 +39,24 @@ export function luminance(color: Color): number {
   return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
 }
 
+/** `top` painted over the opaque `bottom`. */
+export function over(top: Color, bottom: Color): Color {
+  const alpha = alphaOf(top) / 255;
+  let result = 0xff000000;
+  for (const shift of [16, 8, 0]) {
+    const channel = (value: Color) => (value >>> shift) & 0xff;
+    const blended = Math.round(channel(top) * alpha + channel(bottom) * (1 - alpha));
+    result = (result | (blended << shift)) >>> 0;
+  }
+  return result;
+}
+
+/** The contrast ratio of two opaque colours, as accessibility guidance measures it: 1 to 21. */
+export function contrastBetween(a: Color, b: Color): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
 export type Brightness = "light" | "dark";
 
 /** Whether text on this colour should be dark (light background) or light. */
