@@ -3,6 +3,7 @@
 // bigints and floating-point numbers are numbers, so that a document is written as made.
 import fc from "fast-check";
 import type { Encodable } from "../toolkit/json";
+import { cardKinds } from "./fuzz/documents";
 
 type Arbitrary = fc.Arbitrary<Encodable>;
 
@@ -101,25 +102,12 @@ function object(keys: Readonly<Record<string, Arbitrary>>): Arbitrary {
   return fc.record(members, { requiredKeys: [] }) as Arbitrary;
 }
 
-const kinds = [
-  "TileSpec2",
-  "ExpandableSpec",
-  "TileSpec1",
-  "BarChartSpec",
-  "PieChartSpec",
-  "LegendSpec",
-  "LegendSpec2",
-  "TileSpec4",
-  "TileSpec5",
-  "DividerTextSpec1",
-] as const;
-
 const chartItems = fc.array(mostly(object({ color: colour, count: integer }), anyWrong), {
   maxLength: 4,
 });
 
 const { card } = fc.letrec<{ card: Encodable; cards: Encodable }>((tie) => {
-  const keysOf: Record<(typeof kinds)[number], Record<string, Arbitrary>> = {
+  const keysOf: Record<(typeof cardKinds)[number], Record<string, Arbitrary>> = {
     TileSpec2: { cta: text, title: text, icon, description: text, primary_action_name: text },
     ExpandableSpec: { title: text, expanded: fc.boolean(), data: tie("cards") },
     TileSpec1: { title: text, description: text },
@@ -140,11 +128,13 @@ const { card } = fc.letrec<{ card: Encodable; cards: Encodable }>((tie) => {
     TileSpec5: { text1: text, text2: text },
     DividerTextSpec1: { text1: text },
   };
-  const spec = mostly(fc.constantFrom(...kinds), fc.constantFrom("tilespec1", "PieSpec3", 6n));
+  const spec = mostly(fc.constantFrom(...cardKinds), fc.constantFrom("tilespec1", "PieSpec3", 6n));
   return {
     card: fc.tuple(spec, fc.boolean()).chain(([kind, withKind]) => {
       const keys =
-        typeof kind === "string" && kind in keysOf ? keysOf[kind as (typeof kinds)[number]] : {};
+        typeof kind === "string" && kind in keysOf
+          ? keysOf[kind as (typeof cardKinds)[number]]
+          : {};
       return object(keys).map((members) =>
         withKind ? { spec: kind, ...(members as object) } : members,
       );
