@@ -53,30 +53,33 @@ export function describeJsonKind(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Decoding
 
-const TAB = 9;
-const LF = 10;
-const CR = 13;
-const SPACE = 32;
-const QUOTE = 34;
-const PLUS = 43;
-const COMMA = 44;
-const MINUS = 45;
-const DOT = 46;
-const SLASH = 47;
-const DIGIT_0 = 48;
-const DIGIT_1 = 49;
-const DIGIT_9 = 57;
-const COLON = 58;
-const UPPER_E = 69;
-const LEFT_BRACKET = 91;
-const BACKSLASH = 92;
-const RIGHT_BRACKET = 93;
-const LOWER_E = 101;
-const LOWER_F = 102;
-const LOWER_N = 110;
-const LOWER_T = 116;
-const LEFT_BRACE = 123;
-const RIGHT_BRACE = 125;
+/** The character codes the decoder tests for; the build writes each use as its number. */
+enum Char {
+  TAB = 9,
+  LF = 10,
+  CR = 13,
+  SPACE = 32,
+  QUOTE = 34,
+  PLUS = 43,
+  COMMA = 44,
+  MINUS = 45,
+  DOT = 46,
+  SLASH = 47,
+  DIGIT_0 = 48,
+  DIGIT_1 = 49,
+  DIGIT_9 = 57,
+  COLON = 58,
+  UPPER_E = 69,
+  LEFT_BRACKET = 91,
+  BACKSLASH = 92,
+  RIGHT_BRACKET = 93,
+  LOWER_E = 101,
+  LOWER_F = 102,
+  LOWER_N = 110,
+  LOWER_T = 116,
+  LEFT_BRACE = 123,
+  RIGHT_BRACE = 125,
+}
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -149,15 +152,16 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   for (;;) {
     // A value starts here.
     c = text.charCodeAt(pos);
-    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+    while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
+      c = text.charCodeAt(++pos);
     valueStart = pos;
 
-    if (c === QUOTE) {
+    if (c === Char.QUOTE) {
       value = scanString(text, pos + 1);
       pos = scanEnd;
-    } else if (c === LEFT_BRACE) {
+    } else if (c === Char.LEFT_BRACE) {
       pos = skipWhitespace(text, pos + 1);
-      if (text.charCodeAt(pos) === RIGHT_BRACE) {
+      if (text.charCodeAt(pos) === Char.RIGHT_BRACE) {
         value = new Map();
         pos++;
       } else {
@@ -167,9 +171,9 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         offsets?.open(valueStart);
         continue;
       }
-    } else if (c === LEFT_BRACKET) {
+    } else if (c === Char.LEFT_BRACKET) {
       pos = skipWhitespace(text, pos + 1);
-      if (text.charCodeAt(pos) === RIGHT_BRACKET) {
+      if (text.charCodeAt(pos) === Char.RIGHT_BRACKET) {
         value = [];
         pos++;
       } else {
@@ -178,16 +182,16 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         offsets?.open(valueStart);
         continue;
       }
-    } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
+    } else if ((c >= Char.DIGIT_0 && c <= Char.DIGIT_9) || c === Char.MINUS) {
       value = scanNumber(text, pos);
       pos = scanEnd;
-    } else if (c === LOWER_T) {
+    } else if (c === Char.LOWER_T) {
       pos = scanWord(text, pos, "true");
       value = true;
-    } else if (c === LOWER_F) {
+    } else if (c === Char.LOWER_F) {
       pos = scanWord(text, pos, "false");
       value = false;
-    } else if (c === LOWER_N) {
+    } else if (c === Char.LOWER_N) {
       pos = scanWord(text, pos, "null");
       value = null;
     } else {
@@ -206,24 +210,25 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
       }
       const top = stack[depth - 1] as JsonValue[] | JsonObject;
       c = text.charCodeAt(pos);
-      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+      while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
+        c = text.charCodeAt(++pos);
       if (Array.isArray(top)) {
         offsets?.record(top, String(top.length), valueStart);
         top.push(value);
-        if (c === COMMA) {
+        if (c === Char.COMMA) {
           pos++;
           break;
         }
-        if (c !== RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
+        if (c !== Char.RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
       } else {
         offsets?.record(top, keys[depth - 1] as string, valueStart);
         top.set(keys[depth - 1] as string, value);
-        if (c === COMMA) {
+        if (c === Char.COMMA) {
           keys[depth - 1] = scanKey(text, skipWhitespace(text, pos + 1));
           pos = scanColon(text, scanEnd);
           break;
         }
-        if (c !== RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
+        if (c !== Char.RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
       }
       pos++;
       stack.pop();
@@ -236,19 +241,20 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
 
 function skipWhitespace(text: string, pos: number): number {
   let c = text.charCodeAt(pos);
-  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+  while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
+    c = text.charCodeAt(++pos);
   return pos;
 }
 
 function scanKey(text: string, pos: number): string {
-  if (text.charCodeAt(pos) !== QUOTE) throw unexpected(text, pos, "a string key");
+  if (text.charCodeAt(pos) !== Char.QUOTE) throw unexpected(text, pos, "a string key");
   return scanString(text, pos + 1);
 }
 
 /** Skips the ":" after a key, returning the position just past it. */
 function scanColon(text: string, pos: number): number {
   pos = skipWhitespace(text, pos);
-  if (text.charCodeAt(pos) !== COLON) throw unexpected(text, pos, '":"');
+  if (text.charCodeAt(pos) !== Char.COLON) throw unexpected(text, pos, '":"');
   return pos + 1;
 }
 
@@ -281,11 +287,11 @@ function scanString(text: string, start: number): string {
   const shortEnd = Math.min(length, start + SHORT_STRING);
   for (let i = start; i < shortEnd; i++) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
+    if (c === Char.QUOTE) {
       scanEnd = i + 1;
       return text.slice(start, i);
     }
-    if (c === BACKSLASH || c < SPACE) return scanEscapedString(text, start, i);
+    if (c === Char.BACKSLASH || c < Char.SPACE) return scanEscapedString(text, start, i);
   }
   return scanLongString(text, start, shortEnd);
 }
@@ -340,7 +346,7 @@ function scanEscapedString(text: string, start: number, i: number): string {
 /** Whether an odd number of backslashes stands right before `at`. */
 function isEscaped(text: string, at: number): boolean {
   let before = at - 1;
-  while (text.charCodeAt(before) === BACKSLASH) before--;
+  while (text.charCodeAt(before) === Char.BACKSLASH) before--;
   return (at - before) % 2 === 0;
 }
 
@@ -362,42 +368,42 @@ function unescapeString(text: string, start: number, i: number): string {
   let runStart = i;
   while (i < length) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
+    if (c === Char.QUOTE) {
       scanEnd = i + 1;
       return out + text.slice(runStart, i);
     }
-    if (c < SPACE) {
+    if (c < Char.SPACE) {
       throw syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
     }
-    if (c !== BACKSLASH) {
+    if (c !== Char.BACKSLASH) {
       i++;
       continue;
     }
     out += text.slice(runStart, i);
     const e = text.charCodeAt(i + 1);
     switch (e) {
-      case QUOTE:
+      case Char.QUOTE:
         out += '"';
         break;
-      case BACKSLASH:
+      case Char.BACKSLASH:
         out += "\\";
         break;
-      case SLASH:
+      case Char.SLASH:
         out += "/";
         break;
       case 98: // b
         out += "\b";
         break;
-      case LOWER_F:
+      case Char.LOWER_F:
         out += "\f";
         break;
-      case LOWER_N:
+      case Char.LOWER_N:
         out += "\n";
         break;
       case 114: // r
         out += "\r";
         break;
-      case LOWER_T:
+      case Char.LOWER_T:
         out += "\t";
         break;
       case 117: {
@@ -431,7 +437,7 @@ function unescapeString(text: string, start: number, i: number): string {
 
 /** The value of a hex digit, or a large negative number that keeps any OR of digits negative. */
 function hexDigit(c: number): number {
-  if (c >= DIGIT_0 && c <= DIGIT_9) return c - DIGIT_0;
+  if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9) return c - Char.DIGIT_0;
   const lower = c | 0x20;
   if (lower >= 97 && lower <= 102) return lower - 87;
   return -0x10000;
@@ -440,39 +446,40 @@ function hexDigit(c: number): number {
 function scanNumber(text: string, start: number): number | bigint {
   let i = start;
   let c = text.charCodeAt(i);
-  const negative = c === MINUS;
+  const negative = c === Char.MINUS;
   if (negative) c = text.charCodeAt(++i);
   const digitsStart = i;
   // Exact while the literal has at most 15 digits; only used in that case.
   let n = 0;
-  if (c === DIGIT_0) {
+  if (c === Char.DIGIT_0) {
     c = text.charCodeAt(++i);
-    if (c >= DIGIT_0 && c <= DIGIT_9)
+    if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9)
       throw syntaxError(text, digitsStart, "Leading zero in number");
-  } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+  } else if (c >= Char.DIGIT_1 && c <= Char.DIGIT_9) {
     do {
-      n = n * 10 + (c - DIGIT_0);
+      n = n * 10 + (c - Char.DIGIT_0);
       c = text.charCodeAt(++i);
-    } while (c >= DIGIT_0 && c <= DIGIT_9);
+    } while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
   } else {
     throw unexpected(text, i, "a digit");
   }
   const intDigits = i - digitsStart;
   let isFloat = false;
-  if (c === DOT) {
+  if (c === Char.DOT) {
     c = text.charCodeAt(++i);
-    if (!(c >= DIGIT_0 && c <= DIGIT_9))
+    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
       throw unexpected(text, i, "a digit after the decimal point");
     do c = text.charCodeAt(++i);
-    while (c >= DIGIT_0 && c <= DIGIT_9);
+    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
     isFloat = true;
   }
-  if (c === LOWER_E || c === UPPER_E) {
+  if (c === Char.LOWER_E || c === Char.UPPER_E) {
     c = text.charCodeAt(++i);
-    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
-    if (!(c >= DIGIT_0 && c <= DIGIT_9)) throw unexpected(text, i, "a digit in the exponent");
+    if (c === Char.PLUS || c === Char.MINUS) c = text.charCodeAt(++i);
+    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
+      throw unexpected(text, i, "a digit in the exponent");
     do c = text.charCodeAt(++i);
-    while (c >= DIGIT_0 && c <= DIGIT_9);
+    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
     isFloat = true;
   }
   scanEnd = i;
@@ -501,7 +508,7 @@ function where(text: string, pos: number): string {
   let line = 1;
   let lineStart = 0;
   for (let i = 0; i < pos; i++) {
-    if (text.charCodeAt(i) === LF) {
+    if (text.charCodeAt(i) === Char.LF) {
       line++;
       lineStart = i + 1;
     }
@@ -511,8 +518,8 @@ function where(text: string, pos: number): string {
 
 function charName(text: string, pos: number): string {
   const code = text.codePointAt(pos) as number;
-  if (code === QUOTE) return "'\"'";
-  if (code > SPACE && code < 0x7f) return `"${String.fromCharCode(code)}"`;
+  if (code === Char.QUOTE) return "'\"'";
+  if (code > Char.SPACE && code < 0x7f) return `"${String.fromCharCode(code)}"`;
   return codePointName(code);
 }
 
