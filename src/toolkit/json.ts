@@ -64,7 +64,6 @@ enum Char {
   COMMA = 44,
   MINUS = 45,
   DOT = 46,
-  SLASH = 47,
   DIGIT_0 = 48,
   DIGIT_1 = 49,
   DIGIT_9 = 57,
@@ -322,7 +321,7 @@ const MANY_ESCAPED_QUOTES = 64;
  * Continues scanString from `i`, the first character that is not plain string content. Finds
  * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
  * and it is native, which matters for a report text carried inside a call text. Anything it
- * rejects is decoded again by `unescapeString` for this decoder's own error.
+ * rejects is read again by `stringError` for this decoder's own error.
  *
  * A carried document escapes every quote of its own, and it is mostly the last member of its
  * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse takes
@@ -332,9 +331,12 @@ function scanEscapedString(text: string, start: number, i: number): string {
   let escapedQuotes = 0;
   for (;;) {
     const quote = text.indexOf('"', i);
-    if (quote < 0) return unescapeString(text, start, start);
-    if (!isEscaped(text, quote))
-      return literal(text, start, quote) ?? unescapeString(text, start, start);
+    if (quote < 0) throw stringError(text, start);
+    if (!isEscaped(text, quote)) {
+      const value = literal(text, start, quote);
+      if (value === null) throw stringError(text, start);
+      return value;
+    }
     if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
       const carried = literal(text, start, text.lastIndexOf('"'));
       if (carried !== null) return carried;
@@ -361,86 +363,38 @@ function literal(text: string, start: number, close: number): string | null {
   }
 }
 
-/** The escaped-string decoder that tells where a string goes wrong. */
-function unescapeString(text: string, start: number, i: number): string {
+/**
+ * The error of a string that JSON.parse rejected, or that has no end: its first raw control
+ * character or malformed escape, or else the end of the text. JSON.parse rejects a literal only
+ * for one of these, so the scan never meets the literal's closing quote before the error.
+ */
+function stringError(text: string, start: number): JsonSyntaxError {
   const length = text.length;
-  let out = text.slice(start, i);
-  let runStart = i;
-  while (i < length) {
+  for (let i = start; i < length; i++) {
     const c = text.charCodeAt(i);
-    if (c === Char.QUOTE) {
-      scanEnd = i + 1;
-      return out + text.slice(runStart, i);
-    }
+    if (c === Char.QUOTE) break;
     if (c < Char.SPACE) {
-      throw syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
+      return syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
     }
-    if (c !== Char.BACKSLASH) {
-      i++;
-      continue;
-    }
-    out += text.slice(runStart, i);
-    const e = text.charCodeAt(i + 1);
-    switch (e) {
-      case Char.QUOTE:
-        out += '"';
-        break;
-      case Char.BACKSLASH:
-        out += "\\";
-        break;
-      case Char.SLASH:
-        out += "/";
-        break;
-      case 98: // b
-        out += "\b";
-        break;
-      case Char.LOWER_F:
-        out += "\f";
-        break;
-      case Char.LOWER_N:
-        out += "\n";
-        break;
-      case 114: // r
-        out += "\r";
-        break;
-      case Char.LOWER_T:
-        out += "\t";
-        break;
-      case 117: {
-        // u
-        const code =
-          (hexDigit(text.charCodeAt(i + 2)) << 12) |
-          (hexDigit(text.charCodeAt(i + 3)) << 8) |
-          (hexDigit(text.charCodeAt(i + 4)) << 4) |
-          hexDigit(text.charCodeAt(i + 5));
-        if (code < 0) {
-          const bad = i + 2 + [2, 3, 4, 5].findIndex((k) => hexDigit(text.charCodeAt(i + k)) < 0);
-          throw bad >= length
-            ? syntaxError(text, length, "Unexpected end of input in \\u escape")
-            : syntaxError(text, bad, `Invalid hex digit ${charName(text, bad)} in \\u escape`);
-        }
-        // Lone surrogates pass through unchanged, as the grammar allows them.
-        out += String.fromCharCode(code);
-        i += 4;
-        break;
+    if (c !== Char.BACKSLASH) continue;
+    if (text[i + 1] === "u") {
+      const bad = [2, 3, 4, 5].find((k) => !/[\da-f]/i.test(text[i + k] ?? ""));
+      if (bad === undefined) {
+        i += 5;
+        continue;
       }
-      default:
-        throw i + 1 >= length
-          ? syntaxError(text, length, "Unexpected end of input in escape sequence")
-          : syntaxError(text, i, `Invalid escape "\\${text[i + 1]}" in string`);
+      return i + bad >= length
+        ? syntaxError(text, length, "Unexpected end of input in \\u escape")
+        : syntaxError(text, i + bad, `Invalid hex digit ${charName(text, i + bad)} in \\u escape`);
     }
-    i += 2;
-    runStart = i;
+    if (i + 1 >= length)
+      return syntaxError(text, length, "Unexpected end of input in escape sequence");
+    if (!'"\\/bfnrt'.includes(text[i + 1] as string)) {
+      return syntaxError(text, i, `Invalid escape "\\${text[i + 1]}" in string`);
+    }
+    i++;
   }
-  throw syntaxError(text, length, "Unterminated string");
-}
-
-/** The value of a hex digit, or a large negative number that keeps any OR of digits negative. */
-function hexDigit(c: number): number {
-  if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9) return c - Char.DIGIT_0;
-  const lower = c | 0x20;
-  if (lower >= 97 && lower <= 102) return lower - 87;
-  return -0x10000;
+  return syntaxError(text, length, "Unterminated string");
 }
 
 function scanNumber(text: string, start: number): number | bigint {
