@@ -150,9 +150,8 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
 
   for (;;) {
     // A value starts here.
+    pos = skipWhitespace(text, pos);
     c = text.charCodeAt(pos);
-    while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
-      c = text.charCodeAt(++pos);
     valueStart = pos;
 
     if (c === Char.QUOTE) {
@@ -208,9 +207,8 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         return value;
       }
       const top = stack[depth - 1] as JsonValue[] | JsonObject;
+      pos = skipWhitespace(text, pos);
       c = text.charCodeAt(pos);
-      while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
-        c = text.charCodeAt(++pos);
       if (Array.isArray(top)) {
         offsets?.record(top, String(top.length), valueStart);
         top.push(value);
