@@ -1,6 +1,6 @@
 import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
-import { failureText, type Problem, problem, problemLine } from "../model/diagnostics";
+import { failureText, problem, problemLine } from "../model/diagnostics";
 import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
@@ -15,7 +15,12 @@ import { openPreferences, type Preferences } from "../toolkit/preferences";
 import type { TextTheme } from "../toolkit/theme/text_theme";
 import type { ThemeData } from "../toolkit/theme/theme_data";
 import type { Palette } from "../view/palette";
-import { defaultThemeState, readThemeText, type ThemeState } from "../view/theme_document";
+import {
+  defaultThemeState,
+  readThemeText,
+  type ThemeReading,
+  type ThemeState,
+} from "../view/theme_document";
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -201,9 +206,12 @@ export class ReportController {
 
   // Theming
 
-  /** What the rules of a theme document read. */
-  #themeState(): ThemeState {
-    return { palette: this.colors, textTheme: this.textTheme, themeData: this.themeData };
+  /** Reads a theme document against the theme state in force, and logs its warnings. */
+  #readTheme(text: string): ThemeReading {
+    const state = { palette: this.colors, textTheme: this.textTheme, themeData: this.themeData };
+    const reading = readThemeText(text, state);
+    for (const warning of reading.warnings) logProblem(warning);
+    return reading;
   }
 
   /** Puts a theme state in force and announces it; the palette changes in place. */
@@ -236,8 +244,7 @@ export class ReportController {
       logger.v("No theme update. Same json");
       return;
     }
-    const reading = readThemeText(text, this.#themeState());
-    logWarnings(reading.warnings);
+    const reading = this.#readTheme(text);
     if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
     this.#putInForce(reading.state, text);
     try {
@@ -268,8 +275,7 @@ export class ReportController {
       this.onThemeChanged(this.themeData);
       return;
     }
-    const reading = readThemeText(stored, this.#themeState());
-    logWarnings(reading.warnings);
+    const reading = this.#readTheme(stored);
     if (!reading.error) {
       this.#putInForce(reading.state, stored);
       return;
@@ -282,8 +288,4 @@ export class ReportController {
       logger.e(`Stored theme cannot be removed: ${errorText(error)}`);
     }
   }
-}
-
-function logWarnings(warnings: readonly Problem[]): void {
-  for (const warning of warnings) logProblem(warning);
 }
