@@ -113,7 +113,7 @@ export function CustomExpansionTile({
           onClick={_handleTap}
         >
           <span class="tl-tile-title">{title}</span>
-          <ExpandMoreIcon size={24} class="tl-tile-chevron" />
+          <ExpandMoreIcon class="tl-tile-chevron" />
         </InkButton>
         {headerAction}
       </div>

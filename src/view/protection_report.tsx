@@ -47,7 +47,7 @@ export function ReportView() {
             <>
               <PageTitle text={loading} lang={lang} />
               <div class="report-loading">
-                <CircularProgressIndicator strokeWidth={4} />
+                <CircularProgressIndicator />
               </div>
             </>
           }
@@ -126,10 +126,10 @@ function CloseButton({ controller }: ControllerProps) {
     >
       {ios ? (
         <span class="report-close-circle">
-          <CloseRoundedIcon size={24} />
+          <CloseRoundedIcon />
         </span>
       ) : (
-        <ArrowDownSharpIcon size={24} class="report-close-arrow" />
+        <ArrowDownSharpIcon class="report-close-arrow" />
       )}
     </InkButton>
   );

@@ -74,7 +74,7 @@ export function InfoButton({ featureId, description, okText, titleId }: InfoButt
         }).showInfoDialog()
       }
     >
-      <InfoOutlineRoundedIcon size={24} />
+      <InfoOutlineRoundedIcon />
     </InkButton>
   );
 }
