@@ -24,22 +24,21 @@ export interface ApplicationRootProps {
    * page of the host's own the title stays the host's.
    */
   readonly ownPage?: boolean;
-  readonly routes: Readonly<Record<string, () => ComponentChildren>>;
-  readonly initialRoute: string;
+  /** The page the application shows. */
+  readonly children: ComponentChildren;
   readonly supportedLocales: readonly Locale[];
   readonly service?: AppRootService;
 }
 
 /**
- * The application frame: shows the initial route with the theme last switched to and the
+ * The application frame: shows its page with the theme last switched to and the
  * locale in force, and keeps the page's language and direction (and, on its own page, its
  * title) in step with them.
  */
 export function ApplicationRoot({
   title,
   ownPage = false,
-  routes,
-  initialRoute,
+  children,
   supportedLocales,
   service = appRoot,
 }: ApplicationRootProps) {
@@ -58,12 +57,11 @@ export function ApplicationRoot({
   const titles = useMemo(() => (ownPage ? new DocumentTitles() : null), [ownPage]);
   useLayoutEffect(() => titles?.setRootTitle(title), [titles, title]);
 
-  const route = routes[initialRoute];
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
       <DocumentTitlesContext.Provider value={titles}>
         <ThemeScope service={service}>
-          {route?.()}
+          {children}
           <DialogLayer />
         </ThemeScope>
       </DocumentTitlesContext.Provider>
