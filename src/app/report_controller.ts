@@ -5,6 +5,7 @@ import { type ReportDocumentReading, readReportDocument } from "../model/report_
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
+import { failureText as thrownText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
@@ -46,10 +47,6 @@ function notAReport(reason: string): ReportDocumentReading {
 
 function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -236,7 +233,7 @@ export class ReportController {
     } catch (error) {
       throw new PlatformError(
         "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${errorText(error)}`,
+        `The theme store cannot be opened, so the theme is not applied: ${thrownText(error)}`,
       );
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -253,7 +250,7 @@ export class ReportController {
       throw new PlatformError(
         "storage-unavailable",
         "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${errorText(error)}`,
+          `at the next start: ${thrownText(error)}`,
       );
     }
   }
@@ -267,7 +264,7 @@ export class ReportController {
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${errorText(error)}`);
+      logger.e(`Theme store unavailable: ${thrownText(error)}`);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -285,7 +282,7 @@ export class ReportController {
     try {
       await preferences.remove(themePreferenceKey);
     } catch (error) {
-      logger.e(`Stored theme cannot be removed: ${errorText(error)}`);
+      logger.e(`Stored theme cannot be removed: ${thrownText(error)}`);
     }
   }
 }
