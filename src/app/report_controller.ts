@@ -54,15 +54,15 @@ function invalidArgument(message: string): PlatformError {
  * One instance lives for the whole life of the page.
  */
 export class ReportController {
-  readonly report: Observable<Report>;
+  readonly report = new Observable(Report.empty());
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
-  readonly closeButtonVisible: Observable<number>;
-  readonly appStrings: Map<string, string | null>;
+  readonly closeButtonVisible = new Observable(-1);
+  readonly appStrings = new Map<string, string | null>();
   readonly channel: MethodChannel;
   themeData: ThemeData;
   onThemeChanged: (theme: ThemeData) => void;
   titlePosition: readonly number[] | null = null;
-  openDialogCount: number;
+  openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
 
@@ -75,10 +75,6 @@ export class ReportController {
   #themeTextInForce = "";
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
-    this.report = new Observable(Report.empty());
-    this.closeButtonVisible = new Observable(-1);
-    this.appStrings = new Map();
-    this.openDialogCount = 0;
     const defaults = defaultThemeState();
     this.colors = new Map(defaults.palette);
     this.#appRoot = environment.appRoot;
