@@ -22,7 +22,7 @@ export function UiApp({ ownPage = false }: UiAppProps) {
   // A locale switch rebuilds the whole application, this root included.
   appRoot.currentLocale();
   return (
-    <ApplicationRoot title="" ownPage={ownPage} supportedLocales={supportedLocales}>
+    <ApplicationRoot ownPage={ownPage} supportedLocales={supportedLocales}>
       <ReportView />
     </ApplicationRoot>
   );

@@ -17,8 +17,6 @@ import { themeCustomProperties } from "./theme/theme_css";
 import { fallbackTheme } from "./theme/theme_data";
 
 export interface ApplicationRootProps {
-  /** The page's title where no page title of a route says otherwise. */
-  readonly title: string;
   /**
    * Whether the page is the application's own. Only then the application titles it; in a
    * page of the host's own the title stays the host's.
@@ -36,7 +34,6 @@ export interface ApplicationRootProps {
  * title) in step with them.
  */
 export function ApplicationRoot({
-  title,
   ownPage = false,
   children,
   supportedLocales,
@@ -55,7 +52,6 @@ export function ApplicationRoot({
   }, [lang, direction]);
 
   const titles = useMemo(() => (ownPage ? new DocumentTitles() : null), [ownPage]);
-  useLayoutEffect(() => titles?.setRootTitle(title), [titles, title]);
 
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
