@@ -2,7 +2,7 @@ import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo } from "preact/hooks";
-import { type AppRootService, appRoot } from "./app_root";
+import { appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
 import { type Locale, languageTag } from "./locale";
 import {
@@ -25,7 +25,6 @@ export interface ApplicationRootProps {
   /** The page the application shows. */
   readonly children: ComponentChildren;
   readonly supportedLocales: readonly Locale[];
-  readonly service?: AppRootService;
 }
 
 /**
@@ -37,9 +36,8 @@ export function ApplicationRoot({
   ownPage = false,
   children,
   supportedLocales,
-  service = appRoot,
 }: ApplicationRootProps) {
-  const requested = service.currentLocale();
+  const requested = appRoot.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
   // The page speaks the language asked for, even where the toolkit's texts fall back.
@@ -56,7 +54,7 @@ export function ApplicationRoot({
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
       <DocumentTitlesContext.Provider value={titles}>
-        <ThemeScope service={service}>
+        <ThemeScope>
           {children}
           <DialogLayer />
         </ThemeScope>
@@ -65,14 +63,9 @@ export function ApplicationRoot({
   );
 }
 
-function ThemeScope({
-  service,
-  children,
-}: {
-  service: AppRootService;
-  children: ComponentChildren;
-}) {
-  const theme = service.theme.value ?? fallbackTheme;
+/** The theme last switched to, for the views and as the page root's custom properties. */
+function ThemeScope({ children }: { children: ComponentChildren }) {
+  const theme = appRoot.theme.value ?? fallbackTheme;
   useLayoutEffect(() => {
     const style = document.documentElement.style;
     for (const [name, value] of themeCustomProperties(theme)) style.setProperty(name, value);
