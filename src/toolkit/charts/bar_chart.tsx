@@ -29,12 +29,12 @@ export interface BarChartProps {
   readonly labelText: (value: number) => string;
   /** The classes of the labels shown above their bars. */
   readonly labelClass: string;
-  readonly border?: ChartBorder;
+  readonly border: ChartBorder;
   /** Milliseconds over which a change of a bar's height is drawn, linearly; none under reduced motion. */
   readonly duration: number;
   /** The text alternative. */
   readonly label: string;
-  readonly class?: string;
+  readonly class: string;
 }
 
 /**
@@ -42,7 +42,7 @@ export interface BarChartProps {
  * and spaces wider than the chart is scaled down as a whole to fit.
  */
 export function BarChart(props: BarChartProps) {
-  const { groups, space, minY, border = {} } = props;
+  const { groups, space, minY, border } = props;
   const maxY = Math.max(...groups.map((g) => g.value));
   const width = groups.reduce((sum, g) => sum + g.width + space, -space);
   const style: Record<string, string | number> = {
@@ -54,12 +54,7 @@ export function BarChart(props: BarChartProps) {
     style[`--bc-${side}`] = `${line.width}px solid ${cssColor(line.color)}`;
   }
   return (
-    <div
-      class={`tl-bar-chart ${props.class ?? ""}`}
-      role="img"
-      aria-label={props.label}
-      style={style}
-    >
+    <div class={`tl-bar-chart ${props.class}`} role="img" aria-label={props.label} style={style}>
       {groups.map((g) => {
         // No value is above the greatest; one below the minimum draws no bar.
         const share = maxY > minY ? Math.max(0, (g.value - minY) / (maxY - minY)) : 0;
