@@ -146,7 +146,9 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   let value: JsonValue;
   let valueStart: number;
   let c: number;
-  resetStringSearch();
+  // A new text: nothing is known of where its backslashes and control characters are.
+  nextBackslash = -1;
+  nextControl = -1;
 
   for (;;) {
     // A value starts here.
@@ -270,13 +272,8 @@ const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
 // The next backslash and the next control character at or after the string last scanned
 // (the text's length when there is none). Strings are scanned in order, so each search starts
 // where the last one found nothing, and together they read the text at most once.
-let nextBackslash = 0;
-let nextControl = 0;
-
-function resetStringSearch(): void {
-  nextBackslash = -1;
-  nextControl = -1;
-}
+let nextBackslash = -1;
+let nextControl = -1;
 
 /** `start` is just past the opening quote. */
 function scanString(text: string, start: number): string {
