@@ -498,7 +498,7 @@ export function encodeJson(value: Encodable): string {
     case "boolean":
       return String(value);
   }
-  if (Array.isArray(value)) return `[${Array.from(value, (item) => encodeJson(item)).join(",")}]`;
+  if (Array.isArray(value)) return `[${Array.from(value, encodeJson).join(",")}]`;
   if (typeof (value as JsonWritable).toJson === "function") {
     return encodeJson((value as JsonWritable).toJson());
   }
