@@ -75,12 +75,12 @@ export function newTextTheme(base: TextTheme, palette: ReadonlyMap<string, Color
 export function defaultThemeState(): ThemeState {
   const palette = defaultPalette();
   const textTheme = newTextTheme(fallbackTheme.textTheme, palette);
-  const button = textTheme.button;
   const themeData = createTheme({
     textTheme,
     scaffoldBackgroundColor: 0xfff2f2f2,
     dividerColor: 0xffa0a0a0,
-    textButtonStyle: button ? { textStyle: button } : {},
+    // The module's text styles always have a button style.
+    textButtonStyle: { textStyle: textTheme.button as TextStyle },
   });
   return { palette, textTheme, themeData };
 }
