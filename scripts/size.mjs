@@ -6,10 +6,12 @@ import { dirname, join, posix, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Lower this as the page shrinks; the goal is 20 KB. At 33.55 KB since long reports are built
- * in chunks (1.0 KB of the page), on a main that had already grown to 32.58 KB.
+ * Lower this as the page shrinks; the goal is 20 KB. At 32.42 KB, the page's size rounded up:
+ * code that nothing used, checks made twice and options that nothing set came out, 1.1 KB of
+ * the 33.53 KB it had. The worded text alternatives of the charts, about 0.45 KB more, would
+ * take it past 32.5 KB, so they are not in it yet.
  */
-export const budgetBytes = 33.55 * 1024;
+export const budgetBytes = 32.42 * 1024;
 
 const textFile = /\.(html|js|css|svg)$/;
 

@@ -1,9 +1,7 @@
 import { createElement, render } from "preact";
-import { carrierNames, uiGlobalName } from "../protocol/host_protocol";
+import { uiGlobalName } from "../protocol/host_protocol";
 import { ReportController } from "./app/report_controller";
 import { UiApp } from "./app/tally_leaf_app";
-import { logger } from "./constants";
-import { ensureHostBinding } from "./toolkit/binding";
 import { registry } from "./toolkit/registry";
 
 /** Marks the container of the module's own page, the one page where the module starts itself. */
@@ -13,7 +11,7 @@ let started = false;
 
 function start(container: Element, ownPage: boolean): void {
   started = true;
-  ensureHostBinding(carrierNames, logger);
+  // The controller binds the page to its host first of all, before it reads or renders anything.
   const controller = new ReportController();
   registry.put(ReportController, controller);
   render(createElement(UiApp, { ownPage }), container);

@@ -1,10 +1,11 @@
 import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
-import { failureText, type Problem, problem, problemLine } from "../model/diagnostics";
+import { failureText, problem, problemLine } from "../model/diagnostics";
 import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
+import { failureText as thrownText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
@@ -15,7 +16,12 @@ import { openPreferences, type Preferences } from "../toolkit/preferences";
 import type { TextTheme } from "../toolkit/theme/text_theme";
 import type { ThemeData } from "../toolkit/theme/theme_data";
 import type { Palette } from "../view/palette";
-import { defaultThemeState, readThemeText, type ThemeState } from "../view/theme_document";
+import {
+  defaultThemeState,
+  readThemeText,
+  type ThemeReading,
+  type ThemeState,
+} from "../view/theme_document";
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -43,24 +49,20 @@ function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * Owns the state the views share and is the only party that speaks to the host.
  * One instance lives for the whole life of the page.
  */
 export class ReportController {
-  readonly report: Observable<Report>;
+  readonly report = new Observable(Report.empty());
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
-  readonly closeButtonVisible: Observable<number>;
-  readonly appStrings: Map<string, string | null>;
+  readonly closeButtonVisible = new Observable(-1);
+  readonly appStrings = new Map<string, string | null>();
   readonly channel: MethodChannel;
   themeData: ThemeData;
   onThemeChanged: (theme: ThemeData) => void;
   titlePosition: readonly number[] | null = null;
-  openDialogCount: number;
+  openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
 
@@ -73,10 +75,6 @@ export class ReportController {
   #themeTextInForce = "";
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
-    this.report = new Observable(Report.empty());
-    this.closeButtonVisible = new Observable(-1);
-    this.appStrings = new Map();
-    this.openDialogCount = 0;
     const defaults = defaultThemeState();
     this.colors = new Map(defaults.palette);
     this.#appRoot = environment.appRoot;
@@ -201,9 +199,12 @@ export class ReportController {
 
   // Theming
 
-  /** What the rules of a theme document read. */
-  #themeState(): ThemeState {
-    return { palette: this.colors, textTheme: this.textTheme, themeData: this.themeData };
+  /** Reads a theme document against the theme state in force, and logs its warnings. */
+  #readTheme(text: string): ThemeReading {
+    const state = { palette: this.colors, textTheme: this.textTheme, themeData: this.themeData };
+    const reading = readThemeText(text, state);
+    for (const warning of reading.warnings) logProblem(warning);
+    return reading;
   }
 
   /** Puts a theme state in force and announces it; the palette changes in place. */
@@ -228,7 +229,7 @@ export class ReportController {
     } catch (error) {
       throw new PlatformError(
         "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${errorText(error)}`,
+        `The theme store cannot be opened, so the theme is not applied: ${thrownText(error)}`,
       );
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -236,8 +237,7 @@ export class ReportController {
       logger.v("No theme update. Same json");
       return;
     }
-    const reading = readThemeText(text, this.#themeState());
-    logWarnings(reading.warnings);
+    const reading = this.#readTheme(text);
     if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
     this.#putInForce(reading.state, text);
     try {
@@ -246,7 +246,7 @@ export class ReportController {
       throw new PlatformError(
         "storage-unavailable",
         "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${errorText(error)}`,
+          `at the next start: ${thrownText(error)}`,
       );
     }
   }
@@ -260,7 +260,7 @@ export class ReportController {
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${errorText(error)}`);
+      logger.e(`Theme store unavailable: ${thrownText(error)}`);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -268,8 +268,7 @@ export class ReportController {
       this.onThemeChanged(this.themeData);
       return;
     }
-    const reading = readThemeText(stored, this.#themeState());
-    logWarnings(reading.warnings);
+    const reading = this.#readTheme(stored);
     if (!reading.error) {
       this.#putInForce(reading.state, stored);
       return;
@@ -279,11 +278,7 @@ export class ReportController {
     try {
       await preferences.remove(themePreferenceKey);
     } catch (error) {
-      logger.e(`Stored theme cannot be removed: ${errorText(error)}`);
+      logger.e(`Stored theme cannot be removed: ${thrownText(error)}`);
     }
   }
-}
-
-function logWarnings(warnings: readonly Problem[]): void {
-  for (const warning of warnings) logProblem(warning);
 }

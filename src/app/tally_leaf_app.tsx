@@ -11,25 +11,19 @@ export const supportedLocales: readonly Locale[] = [
   { languageCode: "zh", countryCode: null },
 ];
 
-const routes = { "/summary": () => <ReportView /> };
-
 export interface UiAppProps {
   /** Whether the page is the module's own, whose title the module then sets. */
   readonly ownPage?: boolean;
 }
 
-/** The application root with its single route. */
+/** The application root with the report page. */
 export function UiApp({ ownPage = false }: UiAppProps) {
   logger.d("UiApp Started...");
   // A locale switch rebuilds the whole application, this root included.
   appRoot.currentLocale();
   return (
-    <ApplicationRoot
-      title=""
-      ownPage={ownPage}
-      routes={routes}
-      initialRoute="/summary"
-      supportedLocales={supportedLocales}
-    />
+    <ApplicationRoot ownPage={ownPage} supportedLocales={supportedLocales}>
+      <ReportView />
+    </ApplicationRoot>
   );
 }

@@ -1,6 +1,7 @@
 // What is wrong with a report or theme document, as data. The module logs these problems, and
 // tools that check documents before they ship print the same ones, in the same words.
-import { type JsonReadError, pointerText, pointerTokens } from "../toolkit/json_reader";
+import { JsonSyntaxError } from "../toolkit/json";
+import { JsonReadError, pointerText, pointerTokens } from "../toolkit/json_reader";
 
 export type ProblemCode =
   /** The report cannot be read; the previous report stays. */
@@ -57,6 +58,20 @@ export function readProblem(
   cardKind: string | null = null,
 ): Problem {
   return problem(code, error.pointer, error.reason, cardKind);
+}
+
+/**
+ * What the reading of a document threw, as a problem of the given code: a value that could not
+ * be read, or a text that is no JSON. Anything else is thrown again.
+ */
+export function documentProblem(
+  code: ProblemCode,
+  error: unknown,
+  cardKind: string | null = null,
+): Problem {
+  if (error instanceof JsonReadError) return readProblem(code, error, cardKind);
+  if (error instanceof JsonSyntaxError) return problem(code, null, error.message, cardKind);
+  throw error;
 }
 
 /** The place and the reason: "/features/1/card_specs/2/count: must be an integer, …". */

@@ -1,7 +1,7 @@
 // The text of an "updateReport" call: the report with its "app_strings" texts.
-import { decodeJson, JsonSyntaxError } from "../toolkit/json";
-import { JsonReadError, JsonReader } from "../toolkit/json_reader";
-import { type Problem, problem, readProblem } from "./diagnostics";
+import { decodeJson } from "../toolkit/json";
+import { JsonReader } from "../toolkit/json_reader";
+import { documentProblem, type Problem } from "./diagnostics";
 import { Report } from "./report_model";
 
 export interface ReportDocumentReading {
@@ -26,12 +26,6 @@ export function readReportDocument(text: string): ReportDocumentReading {
     }
     return { appStrings, report: Report.fromJson(root.object), problems: [] };
   } catch (error) {
-    return { appStrings, report: null, problems: [reportProblem(error)] };
+    return { appStrings, report: null, problems: [documentProblem("invalid-report", error)] };
   }
-}
-
-function reportProblem(error: unknown): Problem {
-  if (error instanceof JsonReadError) return readProblem("invalid-report", error);
-  if (error instanceof JsonSyntaxError) return problem("invalid-report", null, error.message);
-  throw error;
 }

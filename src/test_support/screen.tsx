@@ -96,12 +96,9 @@ export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> 
 /** The same as mountScreen, undone by its `close` instead of at the end of the test. */
 export async function openScreen(options: ScreenOptions = {}): Promise<Screen & Closable> {
   const mounted = openRoot(
-    <ApplicationRoot
-      title=""
-      routes={{ "/summary": () => <Contents /> }}
-      initialRoute="/summary"
-      supportedLocales={supportedLocales}
-    />,
+    <ApplicationRoot supportedLocales={supportedLocales}>
+      <Contents />
+    </ApplicationRoot>,
     options.platform,
   );
   const { host } = mounted;

@@ -2,7 +2,7 @@ import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo } from "preact/hooks";
-import { type AppRootService, appRoot } from "./app_root";
+import { appRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
 import { type Locale, languageTag } from "./locale";
 import {
@@ -17,33 +17,27 @@ import { themeCustomProperties } from "./theme/theme_css";
 import { fallbackTheme } from "./theme/theme_data";
 
 export interface ApplicationRootProps {
-  /** The page's title where no page title of a route says otherwise. */
-  readonly title: string;
   /**
    * Whether the page is the application's own. Only then the application titles it; in a
    * page of the host's own the title stays the host's.
    */
   readonly ownPage?: boolean;
-  readonly routes: Readonly<Record<string, () => ComponentChildren>>;
-  readonly initialRoute: string;
+  /** The page the application shows. */
+  readonly children: ComponentChildren;
   readonly supportedLocales: readonly Locale[];
-  readonly service?: AppRootService;
 }
 
 /**
- * The application frame: shows the initial route with the theme last switched to and the
+ * The application frame: shows its page with the theme last switched to and the
  * locale in force, and keeps the page's language and direction (and, on its own page, its
  * title) in step with them.
  */
 export function ApplicationRoot({
-  title,
   ownPage = false,
-  routes,
-  initialRoute,
+  children,
   supportedLocales,
-  service = appRoot,
 }: ApplicationRootProps) {
-  const requested = service.currentLocale();
+  const requested = appRoot.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
   // The page speaks the language asked for, even where the toolkit's texts fall back.
@@ -56,14 +50,12 @@ export function ApplicationRoot({
   }, [lang, direction]);
 
   const titles = useMemo(() => (ownPage ? new DocumentTitles() : null), [ownPage]);
-  useLayoutEffect(() => titles?.setRootTitle(title), [titles, title]);
 
-  const route = routes[initialRoute];
   return (
     <ToolkitStringsContext.Provider value={toolkitStrings(resolved, requested)}>
       <DocumentTitlesContext.Provider value={titles}>
-        <ThemeScope service={service}>
-          {route?.()}
+        <ThemeScope>
+          {children}
           <DialogLayer />
         </ThemeScope>
       </DocumentTitlesContext.Provider>
@@ -71,14 +63,9 @@ export function ApplicationRoot({
   );
 }
 
-function ThemeScope({
-  service,
-  children,
-}: {
-  service: AppRootService;
-  children: ComponentChildren;
-}) {
-  const theme = service.theme.value ?? fallbackTheme;
+/** The theme last switched to, for the views and as the page root's custom properties. */
+function ThemeScope({ children }: { children: ComponentChildren }) {
+  const theme = appRoot.theme.value ?? fallbackTheme;
   useLayoutEffect(() => {
     const style = document.documentElement.style;
     for (const [name, value] of themeCustomProperties(theme)) style.setProperty(name, value);

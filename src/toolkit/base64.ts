@@ -13,10 +13,17 @@ export function isStandardBase64(text: string): boolean {
  */
 export function decodeBase64(text: string): Uint8Array {
   if (!strictBase64.test(text)) throw new SyntaxError("not padded standard Base64");
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  return bytesOf(text);
 }
 
-/** The first `count` bytes of a text that isStandardBase64 accepts, or all when it has fewer. */
+function bytesOf(base64: string): Uint8Array {
+  return Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+}
+
+/**
+ * The first `count` bytes of a text that isStandardBase64 accepts, or all when it has fewer:
+ * its first whole groups of four characters, which need no second check.
+ */
 export function leadingBytes(text: string, count: number): Uint8Array {
-  return decodeBase64(text.slice(0, Math.ceil(count / 3) * 4));
+  return bytesOf(text.slice(0, Math.ceil(count / 3) * 4));
 }

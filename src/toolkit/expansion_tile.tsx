@@ -5,7 +5,7 @@ import { easeIn, easeOut } from "./curves";
 import { ExpandMoreIcon } from "./icons";
 import { InkButton } from "./ink";
 import { motionReduced } from "./motion";
-import { alphaOf, type Color, cssColor, lerpColor, withAlpha } from "./theme/color";
+import { type Color, cssColor, lerpColor, withAlpha } from "./theme/color";
 import { useTheme } from "./theme/theme_context";
 
 export interface CustomExpansionTileProps {
@@ -27,9 +27,7 @@ const duration = 200;
 
 /** A colour tween at t; without a start it fades in the end colour. */
 function tween(start: Color | null | undefined, end: Color, t: number): string {
-  return cssColor(
-    start == null ? withAlpha(end, Math.round(alphaOf(end) * t)) : lerpColor(start, end, t),
-  );
+  return cssColor(lerpColor(start ?? withAlpha(end, 0), end, t));
 }
 
 /**
@@ -115,7 +113,7 @@ export function CustomExpansionTile({
           onClick={_handleTap}
         >
           <span class="tl-tile-title">{title}</span>
-          <ExpandMoreIcon size={24} class="tl-tile-chevron" />
+          <ExpandMoreIcon class="tl-tile-chevron" />
         </InkButton>
         {headerAction}
       </div>

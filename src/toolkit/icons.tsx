@@ -1,22 +1,18 @@
 import "./icons.css";
 
+/** Icons are 24 × 24. */
 interface IconProps {
-  readonly size?: number;
   /** Class that sets the colour; icons draw in currentcolor. */
   readonly class?: string;
 }
 
-function Icon({
-  size = 24,
-  class: className,
-  children,
-}: IconProps & { children: preact.ComponentChildren }) {
+function Icon({ class: className, children }: IconProps & { children: preact.ComponentChildren }) {
   return (
     <svg
       class={className ? `tl-icon ${className}` : "tl-icon"}
       viewBox="0 0 24 24"
-      width={size}
-      height={size}
+      width="24"
+      height="24"
       aria-hidden="true"
       focusable="false"
     >

@@ -3,7 +3,7 @@ import "./motion.css";
 import type { ButtonHTMLAttributes, ComponentChildren } from "preact";
 
 export type InkButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type" | "class"> & {
-  readonly class?: string;
+  readonly class: string;
   /** "theme" draws the theme's highlight and splash colours; "none" draws no feedback. */
   readonly ink?: "theme" | "none";
   readonly children?: ComponentChildren;
@@ -89,7 +89,7 @@ export function inkButton({ class: className, ink = "theme", children, ...props 
     <button
       type="button"
       {...props}
-      class={`tl-ink ${ink === "none" ? "tl-ink-none " : ""}${className ?? ""}`}
+      class={`tl-ink ${ink === "none" ? "tl-ink-none " : ""}${className}`}
     >
       {children}
     </button>

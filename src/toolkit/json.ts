@@ -53,30 +53,32 @@ export function describeJsonKind(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Decoding
 
-const TAB = 9;
-const LF = 10;
-const CR = 13;
-const SPACE = 32;
-const QUOTE = 34;
-const PLUS = 43;
-const COMMA = 44;
-const MINUS = 45;
-const DOT = 46;
-const SLASH = 47;
-const DIGIT_0 = 48;
-const DIGIT_1 = 49;
-const DIGIT_9 = 57;
-const COLON = 58;
-const UPPER_E = 69;
-const LEFT_BRACKET = 91;
-const BACKSLASH = 92;
-const RIGHT_BRACKET = 93;
-const LOWER_E = 101;
-const LOWER_F = 102;
-const LOWER_N = 110;
-const LOWER_T = 116;
-const LEFT_BRACE = 123;
-const RIGHT_BRACE = 125;
+/** The character codes the decoder tests for; the build writes each use as its number. */
+enum Char {
+  TAB = 9,
+  LF = 10,
+  CR = 13,
+  SPACE = 32,
+  QUOTE = 34,
+  PLUS = 43,
+  COMMA = 44,
+  MINUS = 45,
+  DOT = 46,
+  DIGIT_0 = 48,
+  DIGIT_1 = 49,
+  DIGIT_9 = 57,
+  COLON = 58,
+  UPPER_E = 69,
+  LEFT_BRACKET = 91,
+  BACKSLASH = 92,
+  RIGHT_BRACKET = 93,
+  LOWER_E = 101,
+  LOWER_F = 102,
+  LOWER_N = 110,
+  LOWER_T = 116,
+  LEFT_BRACE = 123,
+  RIGHT_BRACE = 125,
+}
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -144,20 +146,22 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   let value: JsonValue;
   let valueStart: number;
   let c: number;
-  resetStringSearch();
+  // A new text: nothing is known of where its backslashes and control characters are.
+  nextBackslash = -1;
+  nextControl = -1;
 
   for (;;) {
     // A value starts here.
+    pos = skipWhitespace(text, pos);
     c = text.charCodeAt(pos);
-    while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
     valueStart = pos;
 
-    if (c === QUOTE) {
+    if (c === Char.QUOTE) {
       value = scanString(text, pos + 1);
       pos = scanEnd;
-    } else if (c === LEFT_BRACE) {
+    } else if (c === Char.LEFT_BRACE) {
       pos = skipWhitespace(text, pos + 1);
-      if (text.charCodeAt(pos) === RIGHT_BRACE) {
+      if (text.charCodeAt(pos) === Char.RIGHT_BRACE) {
         value = new Map();
         pos++;
       } else {
@@ -167,9 +171,9 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         offsets?.open(valueStart);
         continue;
       }
-    } else if (c === LEFT_BRACKET) {
+    } else if (c === Char.LEFT_BRACKET) {
       pos = skipWhitespace(text, pos + 1);
-      if (text.charCodeAt(pos) === RIGHT_BRACKET) {
+      if (text.charCodeAt(pos) === Char.RIGHT_BRACKET) {
         value = [];
         pos++;
       } else {
@@ -178,16 +182,16 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         offsets?.open(valueStart);
         continue;
       }
-    } else if ((c >= DIGIT_0 && c <= DIGIT_9) || c === MINUS) {
+    } else if ((c >= Char.DIGIT_0 && c <= Char.DIGIT_9) || c === Char.MINUS) {
       value = scanNumber(text, pos);
       pos = scanEnd;
-    } else if (c === LOWER_T) {
+    } else if (c === Char.LOWER_T) {
       pos = scanWord(text, pos, "true");
       value = true;
-    } else if (c === LOWER_F) {
+    } else if (c === Char.LOWER_F) {
       pos = scanWord(text, pos, "false");
       value = false;
-    } else if (c === LOWER_N) {
+    } else if (c === Char.LOWER_N) {
       pos = scanWord(text, pos, "null");
       value = null;
     } else {
@@ -205,25 +209,25 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         return value;
       }
       const top = stack[depth - 1] as JsonValue[] | JsonObject;
+      pos = skipWhitespace(text, pos);
       c = text.charCodeAt(pos);
-      while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
       if (Array.isArray(top)) {
         offsets?.record(top, String(top.length), valueStart);
         top.push(value);
-        if (c === COMMA) {
+        if (c === Char.COMMA) {
           pos++;
           break;
         }
-        if (c !== RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
+        if (c !== Char.RIGHT_BRACKET) throw unexpected(text, pos, '"," or "]"');
       } else {
         offsets?.record(top, keys[depth - 1] as string, valueStart);
         top.set(keys[depth - 1] as string, value);
-        if (c === COMMA) {
+        if (c === Char.COMMA) {
           keys[depth - 1] = scanKey(text, skipWhitespace(text, pos + 1));
           pos = scanColon(text, scanEnd);
           break;
         }
-        if (c !== RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
+        if (c !== Char.RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
       }
       pos++;
       stack.pop();
@@ -236,19 +240,20 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
 
 function skipWhitespace(text: string, pos: number): number {
   let c = text.charCodeAt(pos);
-  while (c === SPACE || c === LF || c === CR || c === TAB) c = text.charCodeAt(++pos);
+  while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
+    c = text.charCodeAt(++pos);
   return pos;
 }
 
 function scanKey(text: string, pos: number): string {
-  if (text.charCodeAt(pos) !== QUOTE) throw unexpected(text, pos, "a string key");
+  if (text.charCodeAt(pos) !== Char.QUOTE) throw unexpected(text, pos, "a string key");
   return scanString(text, pos + 1);
 }
 
 /** Skips the ":" after a key, returning the position just past it. */
 function scanColon(text: string, pos: number): number {
   pos = skipWhitespace(text, pos);
-  if (text.charCodeAt(pos) !== COLON) throw unexpected(text, pos, '":"');
+  if (text.charCodeAt(pos) !== Char.COLON) throw unexpected(text, pos, '":"');
   return pos + 1;
 }
 
@@ -267,13 +272,8 @@ const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
 // The next backslash and the next control character at or after the string last scanned
 // (the text's length when there is none). Strings are scanned in order, so each search starts
 // where the last one found nothing, and together they read the text at most once.
-let nextBackslash = 0;
-let nextControl = 0;
-
-function resetStringSearch(): void {
-  nextBackslash = -1;
-  nextControl = -1;
-}
+let nextBackslash = -1;
+let nextControl = -1;
 
 /** `start` is just past the opening quote. */
 function scanString(text: string, start: number): string {
@@ -281,11 +281,11 @@ function scanString(text: string, start: number): string {
   const shortEnd = Math.min(length, start + SHORT_STRING);
   for (let i = start; i < shortEnd; i++) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
+    if (c === Char.QUOTE) {
       scanEnd = i + 1;
       return text.slice(start, i);
     }
-    if (c === BACKSLASH || c < SPACE) return scanEscapedString(text, start, i);
+    if (c === Char.BACKSLASH || c < Char.SPACE) return scanEscapedString(text, start, i);
   }
   return scanLongString(text, start, shortEnd);
 }
@@ -316,7 +316,7 @@ const MANY_ESCAPED_QUOTES = 64;
  * Continues scanString from `i`, the first character that is not plain string content. Finds
  * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
  * and it is native, which matters for a report text carried inside a call text. Anything it
- * rejects is decoded again by `unescapeString` for this decoder's own error.
+ * rejects is read again by `stringError` for this decoder's own error.
  *
  * A carried document escapes every quote of its own, and it is mostly the last member of its
  * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse takes
@@ -326,9 +326,12 @@ function scanEscapedString(text: string, start: number, i: number): string {
   let escapedQuotes = 0;
   for (;;) {
     const quote = text.indexOf('"', i);
-    if (quote < 0) return unescapeString(text, start, start);
-    if (!isEscaped(text, quote))
-      return literal(text, start, quote) ?? unescapeString(text, start, start);
+    if (quote < 0) throw stringError(text, start);
+    if (!isEscaped(text, quote)) {
+      const value = literal(text, start, quote);
+      if (value === null) throw stringError(text, start);
+      return value;
+    }
     if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
       const carried = literal(text, start, text.lastIndexOf('"'));
       if (carried !== null) return carried;
@@ -340,7 +343,7 @@ function scanEscapedString(text: string, start: number, i: number): string {
 /** Whether an odd number of backslashes stands right before `at`. */
 function isEscaped(text: string, at: number): boolean {
   let before = at - 1;
-  while (text.charCodeAt(before) === BACKSLASH) before--;
+  while (text.charCodeAt(before) === Char.BACKSLASH) before--;
   return (at - before) % 2 === 0;
 }
 
@@ -355,124 +358,77 @@ function literal(text: string, start: number, close: number): string | null {
   }
 }
 
-/** The escaped-string decoder that tells where a string goes wrong. */
-function unescapeString(text: string, start: number, i: number): string {
+/**
+ * The error of a string that JSON.parse rejected, or that has no end: its first raw control
+ * character or malformed escape, or else the end of the text. JSON.parse rejects a literal only
+ * for one of these, so the scan never meets the literal's closing quote before the error.
+ */
+function stringError(text: string, start: number): JsonSyntaxError {
   const length = text.length;
-  let out = text.slice(start, i);
-  let runStart = i;
-  while (i < length) {
+  for (let i = start; i < length; i++) {
     const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      scanEnd = i + 1;
-      return out + text.slice(runStart, i);
+    if (c === Char.QUOTE) break;
+    if (c < Char.SPACE) {
+      return syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
     }
-    if (c < SPACE) {
-      throw syntaxError(text, i, `Unescaped control character ${codePointName(c)} in string`);
-    }
-    if (c !== BACKSLASH) {
-      i++;
-      continue;
-    }
-    out += text.slice(runStart, i);
-    const e = text.charCodeAt(i + 1);
-    switch (e) {
-      case QUOTE:
-        out += '"';
-        break;
-      case BACKSLASH:
-        out += "\\";
-        break;
-      case SLASH:
-        out += "/";
-        break;
-      case 98: // b
-        out += "\b";
-        break;
-      case LOWER_F:
-        out += "\f";
-        break;
-      case LOWER_N:
-        out += "\n";
-        break;
-      case 114: // r
-        out += "\r";
-        break;
-      case LOWER_T:
-        out += "\t";
-        break;
-      case 117: {
-        // u
-        const code =
-          (hexDigit(text.charCodeAt(i + 2)) << 12) |
-          (hexDigit(text.charCodeAt(i + 3)) << 8) |
-          (hexDigit(text.charCodeAt(i + 4)) << 4) |
-          hexDigit(text.charCodeAt(i + 5));
-        if (code < 0) {
-          const bad = i + 2 + [2, 3, 4, 5].findIndex((k) => hexDigit(text.charCodeAt(i + k)) < 0);
-          throw bad >= length
-            ? syntaxError(text, length, "Unexpected end of input in \\u escape")
-            : syntaxError(text, bad, `Invalid hex digit ${charName(text, bad)} in \\u escape`);
-        }
-        // Lone surrogates pass through unchanged, as the grammar allows them.
-        out += String.fromCharCode(code);
-        i += 4;
-        break;
+    if (c !== Char.BACKSLASH) continue;
+    if (text[i + 1] === "u") {
+      const bad = [2, 3, 4, 5].find((k) => !/[\da-f]/i.test(text[i + k] ?? ""));
+      if (bad === undefined) {
+        i += 5;
+        continue;
       }
-      default:
-        throw i + 1 >= length
-          ? syntaxError(text, length, "Unexpected end of input in escape sequence")
-          : syntaxError(text, i, `Invalid escape "\\${text[i + 1]}" in string`);
+      return i + bad >= length
+        ? syntaxError(text, length, "Unexpected end of input in \\u escape")
+        : syntaxError(text, i + bad, `Invalid hex digit ${charName(text, i + bad)} in \\u escape`);
     }
-    i += 2;
-    runStart = i;
+    if (i + 1 >= length)
+      return syntaxError(text, length, "Unexpected end of input in escape sequence");
+    if (!'"\\/bfnrt'.includes(text[i + 1] as string)) {
+      return syntaxError(text, i, `Invalid escape "\\${text[i + 1]}" in string`);
+    }
+    i++;
   }
-  throw syntaxError(text, length, "Unterminated string");
-}
-
-/** The value of a hex digit, or a large negative number that keeps any OR of digits negative. */
-function hexDigit(c: number): number {
-  if (c >= DIGIT_0 && c <= DIGIT_9) return c - DIGIT_0;
-  const lower = c | 0x20;
-  if (lower >= 97 && lower <= 102) return lower - 87;
-  return -0x10000;
+  return syntaxError(text, length, "Unterminated string");
 }
 
 function scanNumber(text: string, start: number): number | bigint {
   let i = start;
   let c = text.charCodeAt(i);
-  const negative = c === MINUS;
+  const negative = c === Char.MINUS;
   if (negative) c = text.charCodeAt(++i);
   const digitsStart = i;
   // Exact while the literal has at most 15 digits; only used in that case.
   let n = 0;
-  if (c === DIGIT_0) {
+  if (c === Char.DIGIT_0) {
     c = text.charCodeAt(++i);
-    if (c >= DIGIT_0 && c <= DIGIT_9)
+    if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9)
       throw syntaxError(text, digitsStart, "Leading zero in number");
-  } else if (c >= DIGIT_1 && c <= DIGIT_9) {
+  } else if (c >= Char.DIGIT_1 && c <= Char.DIGIT_9) {
     do {
-      n = n * 10 + (c - DIGIT_0);
+      n = n * 10 + (c - Char.DIGIT_0);
       c = text.charCodeAt(++i);
-    } while (c >= DIGIT_0 && c <= DIGIT_9);
+    } while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
   } else {
     throw unexpected(text, i, "a digit");
   }
   const intDigits = i - digitsStart;
   let isFloat = false;
-  if (c === DOT) {
+  if (c === Char.DOT) {
     c = text.charCodeAt(++i);
-    if (!(c >= DIGIT_0 && c <= DIGIT_9))
+    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
       throw unexpected(text, i, "a digit after the decimal point");
     do c = text.charCodeAt(++i);
-    while (c >= DIGIT_0 && c <= DIGIT_9);
+    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
     isFloat = true;
   }
-  if (c === LOWER_E || c === UPPER_E) {
+  if (c === Char.LOWER_E || c === Char.UPPER_E) {
     c = text.charCodeAt(++i);
-    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
-    if (!(c >= DIGIT_0 && c <= DIGIT_9)) throw unexpected(text, i, "a digit in the exponent");
+    if (c === Char.PLUS || c === Char.MINUS) c = text.charCodeAt(++i);
+    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
+      throw unexpected(text, i, "a digit in the exponent");
     do c = text.charCodeAt(++i);
-    while (c >= DIGIT_0 && c <= DIGIT_9);
+    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
     isFloat = true;
   }
   scanEnd = i;
@@ -501,7 +457,7 @@ function where(text: string, pos: number): string {
   let line = 1;
   let lineStart = 0;
   for (let i = 0; i < pos; i++) {
-    if (text.charCodeAt(i) === LF) {
+    if (text.charCodeAt(i) === Char.LF) {
       line++;
       lineStart = i + 1;
     }
@@ -511,8 +467,8 @@ function where(text: string, pos: number): string {
 
 function charName(text: string, pos: number): string {
   const code = text.codePointAt(pos) as number;
-  if (code === QUOTE) return "'\"'";
-  if (code > SPACE && code < 0x7f) return `"${String.fromCharCode(code)}"`;
+  if (code === Char.QUOTE) return "'\"'";
+  if (code > Char.SPACE && code < 0x7f) return `"${String.fromCharCode(code)}"`;
   return codePointName(code);
 }
 
@@ -542,7 +498,7 @@ export function encodeJson(value: Encodable): string {
     case "boolean":
       return String(value);
   }
-  if (Array.isArray(value)) return `[${Array.from(value, (item) => encodeJson(item)).join(",")}]`;
+  if (Array.isArray(value)) return `[${Array.from(value, encodeJson).join(",")}]`;
   if (typeof (value as JsonWritable).toJson === "function") {
     return encodeJson((value as JsonWritable).toJson());
   }

@@ -1,6 +1,16 @@
 export type LogLevel = "verbose" | "debug" | "info" | "warning" | "error";
 
-const levelRank: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, warning: 3, error: 4 };
+/** Each level's rank, the console method that writes it and the style of its badge. */
+const levels: Record<
+  LogLevel,
+  readonly [rank: number, method: "debug" | "info" | "warn" | "error", badge: string]
+> = {
+  verbose: [0, "debug", "color:#888"],
+  debug: [1, "debug", "color:#2a7ab0"],
+  info: [2, "info", "color:#2e8b57"],
+  warning: [3, "warn", "color:#b8860b;font-weight:bold"],
+  error: [4, "error", "color:#c0392b;font-weight:bold"],
+};
 
 /**
  * The minimum level that a page URL's query asks for with its "log" parameter ("?log=warning"),
@@ -8,7 +18,7 @@ const levelRank: Record<LogLevel, number> = { verbose: 0, debug: 1, info: 2, war
  */
 export function requestedLogLevel(query: string): LogLevel | null {
   const requested = new URLSearchParams(query).get("log");
-  return (Object.keys(levelRank) as LogLevel[]).find((level) => level === requested) ?? null;
+  return (Object.keys(levels) as LogLevel[]).find((level) => level === requested) ?? null;
 }
 
 export interface LogRecord {
@@ -27,30 +37,11 @@ export interface LoggerOptions {
   readonly output?: LogOutput;
 }
 
-const consoleMethod: Record<LogLevel, "debug" | "info" | "warn" | "error"> = {
-  verbose: "debug",
-  debug: "debug",
-  info: "info",
-  warning: "warn",
-  error: "error",
-};
-
-const badge: Record<LogLevel, string> = {
-  verbose: "color:#888",
-  debug: "color:#2a7ab0",
-  info: "color:#2e8b57",
-  warning: "color:#b8860b;font-weight:bold",
-  error: "color:#c0392b;font-weight:bold",
-};
-
 /** Readable console output: time, a coloured level badge, then the message. */
 export const consoleOutput: LogOutput = (record) => {
   const time = record.time.toISOString().slice(11, 23);
-  console[consoleMethod[record.level]](
-    `%c${time} ${record.level.toUpperCase()}%c ${record.message}`,
-    badge[record.level],
-    "",
-  );
+  const [, method, badge] = levels[record.level];
+  console[method](`%c${time} ${record.level.toUpperCase()}%c ${record.message}`, badge, "");
 };
 
 export class Logger {
@@ -94,7 +85,7 @@ export class Logger {
   }
 
   #log(level: LogLevel, message: string): void {
-    if (!this.#options.enabled || levelRank[level] < levelRank[this.#options.minimumLevel]) return;
+    if (!this.#options.enabled || levels[level][0] < levels[this.#options.minimumLevel][0]) return;
     const record: LogRecord = { level, message, time: new Date() };
     this.#output(record);
     for (const listener of this.#listeners) listener(record);

@@ -8,16 +8,10 @@ interface TitleEntry {
 
 /**
  * The document title of a root that owns its page: the text of the page title mounted last,
- * else the root's own title.
+ * else empty.
  */
 export class DocumentTitles {
   readonly #entries: TitleEntry[] = [];
-  #rootTitle = "";
-
-  setRootTitle(text: string): void {
-    this.#rootTitle = text;
-    this.#apply();
-  }
 
   add(entry: TitleEntry): () => void {
     this.#entries.push(entry);
@@ -29,7 +23,7 @@ export class DocumentTitles {
   }
 
   #apply(): void {
-    const { text, lang } = this.#entries.at(-1) ?? { text: this.#rootTitle, lang: undefined };
+    const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
     document.title = text;
     const element = document.querySelector("head > title");
     if (lang) element?.setAttribute("lang", lang);

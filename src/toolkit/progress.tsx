@@ -1,10 +1,9 @@
 import "./progress.css";
 import { useToolkitStrings } from "./localizations";
 
-/** The standard indeterminate circular progress indicator. */
-export function CircularProgressIndicator({ strokeWidth = 4 }: { readonly strokeWidth?: number }) {
+/** The standard indeterminate circular progress indicator: a ring of 40 with a stroke of 4. */
+export function CircularProgressIndicator() {
   const { loading, lang } = useToolkitStrings();
-  const radius = 20 - strokeWidth / 2;
   return (
     <svg
       class="tl-progress"
@@ -15,7 +14,7 @@ export function CircularProgressIndicator({ strokeWidth = 4 }: { readonly stroke
       width="40"
       height="40"
     >
-      <circle class="tl-progress-arc" cx="20" cy="20" r={radius} stroke-width={strokeWidth} />
+      <circle class="tl-progress-arc" cx="20" cy="20" r="18" stroke-width="4" />
     </svg>
   );
 }

@@ -15,10 +15,6 @@ export class InstanceRegistry {
     return this.#instances.get(type) as T;
   }
 
-  isRegistered(type: TypeKey<unknown>): boolean {
-    return this.#instances.has(type);
-  }
-
   delete(type: TypeKey<unknown>): void {
     this.#instances.delete(type);
   }

@@ -1,9 +1,9 @@
 // Reading a card spec object: its kind by its "spec" value, then the keys that kind's reader
 // reads, cards inside expandable cards included. Reading is pure; the dispatch logs the
 // problems found and draws what was read.
-import { type Problem, problem, readProblem } from "../model/diagnostics";
+import { documentProblem, type Problem, problem } from "../model/diagnostics";
 import { type JsonObject, textForm } from "../toolkit/json";
-import { JsonObjectReader, JsonReadError, type JsonReader } from "../toolkit/json_reader";
+import { JsonObjectReader, type JsonReader } from "../toolkit/json_reader";
 import { readBarChartSpec, readPieChartSpec } from "./specs/chart_readers";
 import { readExpandableSpec } from "./specs/expandable_reader";
 import { readLegendSpec, readLegendSpec2 } from "./specs/legend_reader";
@@ -74,8 +74,7 @@ function unread(found: Problem): UnreadCard {
 
 /** A card that cannot be read, as the problem of a card of the given kind. */
 function malformed(error: unknown, cardKind: string): UnreadCard {
-  if (!(error instanceof JsonReadError)) throw error;
-  return unread(readProblem("malformed-spec", error, cardKind));
+  return unread(documentProblem("malformed-spec", error, cardKind));
 }
 
 /**

@@ -1,11 +1,10 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
-import { useMemo, useRef } from "preact/hooks";
+import { useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
 import type { FeatureReport } from "../model/report_model";
 import { breakableText } from "../toolkit/breakable_text";
-import { FutureView } from "../toolkit/future_view";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
 import { useToolkitStrings } from "../toolkit/localizations";
@@ -30,29 +29,33 @@ import { joinWithDivider } from "./widget_extensions";
 export function ReportView() {
   const waitMs = startupWaitMs(location.href);
   const { loading, lang } = useToolkitStrings();
-  const report = (
-    <>
-      <ReportPageTitle />
-      <Contents />
-    </>
-  );
+  const [waited, setWaited] = useState(waitMs === 0);
+  // A new wait starts as each build of the page is made, until one has run out; the page
+  // follows the wait of its last build.
+  const wait = waited ? null : new Promise<void>((done) => setTimeout(done, waitMs));
+  useEffect(() => {
+    let current = true;
+    void wait?.then(() => {
+      if (current) setWaited(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wait]);
   return (
     <div class="report-scaffold">
-      {waitMs === 0 ? (
-        report
+      {waited ? (
+        <>
+          <ReportPageTitle />
+          <Contents />
+        </>
       ) : (
-        <FutureView
-          future={ReportView.init(waitMs)}
-          pending={
-            <>
-              <PageTitle text={loading} lang={lang} />
-              <div class="report-loading">
-                <CircularProgressIndicator strokeWidth={4} />
-              </div>
-            </>
-          }
-          ready={() => report}
-        />
+        <>
+          <PageTitle text={loading} lang={lang} />
+          <div class="report-loading">
+            <CircularProgressIndicator />
+          </div>
+        </>
       )}
     </div>
   );
@@ -64,10 +67,6 @@ function ReportPageTitle() {
   const { loading, lang } = useToolkitStrings();
   return title?.trim() ? <PageTitle text={title} /> : <PageTitle text={loading} lang={lang} />;
 }
-
-/** A new wait, one second unless the page asks for less, started at each build of the page. */
-ReportView.init = (waitMs = 1000): Promise<boolean> =>
-  new Promise((resolve) => setTimeout(() => resolve(true), waitMs));
 
 /** The report screen: header card, then one card per feature section. */
 export function Contents() {
@@ -126,10 +125,10 @@ function CloseButton({ controller }: ControllerProps) {
     >
       {ios ? (
         <span class="report-close-circle">
-          <CloseRoundedIcon size={24} />
+          <CloseRoundedIcon />
         </span>
       ) : (
-        <ArrowDownSharpIcon size={24} class="report-close-arrow" />
+        <ArrowDownSharpIcon class="report-close-arrow" />
       )}
     </InkButton>
   );

@@ -16,16 +16,14 @@ export function useScrollReporting(controller: ReportController) {
   }, [controller]);
 }
 
-/** Whether the page is scrolled within its extent: not past the top or the bottom. */
-function withinExtent(offset: number): boolean {
-  const maximum = document.documentElement.scrollHeight - window.innerHeight;
-  return offset >= 0 && offset <= maximum;
-}
-
-/** Jumps to the top, without animation, when scrolled down within the extent. */
+/**
+ * Jumps to the top, without animation, when scrolled down within the extent: below the top,
+ * and not past the bottom.
+ */
 function jumpToTopIfScrolled(): void {
   const offset = window.scrollY;
-  if (withinExtent(offset) && offset > 0) window.scrollTo({ top: 0, behavior: "instant" });
+  const maximum = document.documentElement.scrollHeight - window.innerHeight;
+  if (offset > 0 && offset <= maximum) window.scrollTo({ top: 0, behavior: "instant" });
 }
 
 /**

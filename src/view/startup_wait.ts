@@ -6,8 +6,6 @@ const defaultWaitMs = 1000;
  * report already. Other values are ignored.
  */
 export function startupWaitMs(url: string): number {
-  const requested = new URL(url).searchParams.get("wait");
-  if (requested === null || !/^\d+$/.test(requested)) return defaultWaitMs;
-  const wait = Number(requested);
-  return Math.min(wait, defaultWaitMs);
+  const requested = new URL(url).searchParams.get("wait") ?? "";
+  return /^\d+$/.test(requested) ? Math.min(Number(requested), defaultWaitMs) : defaultWaitMs;
 }

@@ -1,9 +1,9 @@
 // A theme document as a whole: its "colorCode" and "textTheme" members, then the theme built
 // from the rest. Reading is pure: it builds a complete new theme state apart from the one in
 // force, or reports why it cannot, so a document is applied all or nothing.
-import { type Problem, problem, readProblem } from "../model/diagnostics";
-import { decodeJson, JsonSyntaxError, type JsonValue } from "../toolkit/json";
-import { type JsonObjectReader, JsonReadError, JsonReader } from "../toolkit/json_reader";
+import { documentProblem, type Problem, problem } from "../model/diagnostics";
+import { decodeJson, type JsonValue } from "../toolkit/json";
+import { type JsonObjectReader, JsonReader } from "../toolkit/json_reader";
 import type { Color } from "../toolkit/theme/color";
 import type { TextStyle } from "../toolkit/theme/text_style";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
@@ -75,12 +75,12 @@ export function newTextTheme(base: TextTheme, palette: ReadonlyMap<string, Color
 export function defaultThemeState(): ThemeState {
   const palette = defaultPalette();
   const textTheme = newTextTheme(fallbackTheme.textTheme, palette);
-  const button = textTheme.button;
   const themeData = createTheme({
     textTheme,
     scaffoldBackgroundColor: 0xfff2f2f2,
     dividerColor: 0xffa0a0a0,
-    textButtonStyle: button ? { textStyle: button } : {},
+    // The module's text styles always have a button style.
+    textButtonStyle: { textStyle: textTheme.button as TextStyle },
   });
   return { palette, textTheme, themeData };
 }
@@ -91,8 +91,7 @@ export function readThemeText(text: string, current: ThemeState): ThemeReading {
   try {
     document = decodeJson(text);
   } catch (error) {
-    if (!(error instanceof JsonSyntaxError)) throw error;
-    return { state: null, error: problem("invalid-theme", null, error.message), warnings: [] };
+    return { state: null, error: documentProblem("invalid-theme", error), warnings: [] };
   }
   return readThemeDocument(document, current);
 }
@@ -127,8 +126,7 @@ export function readThemeDocument(document: JsonValue, current: ThemeState): The
     const themeData = ThemeJsonParser.parseThemeData(rest, textTheme, warnings);
     return { state: { palette, textTheme, themeData }, error: null, warnings };
   } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    return { state: null, error: readProblem("invalid-theme", error), warnings };
+    return { state: null, error: documentProblem("invalid-theme", error), warnings };
   }
 }
 

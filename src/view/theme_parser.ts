@@ -7,12 +7,7 @@ import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
 import type { Brightness, Color } from "../toolkit/theme/color";
 import type { TextStyle } from "../toolkit/theme/text_style";
 import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import {
-  createTheme,
-  type ThemeColorName,
-  type ThemeData,
-  type ThemeFields,
-} from "../toolkit/theme/theme_data";
+import { createTheme, type ThemeColorName, type ThemeData } from "../toolkit/theme/theme_data";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
 const low32Bits = 0xffffffffn;
@@ -105,6 +100,13 @@ const fontWeights: ReadonlyArray<readonly [string, number]> = [
   ["medium", 500],
 ];
 
+/** The fields that are given a value, without those set to undefined. */
+function given<T extends object>(fields: T): { [key in keyof T]?: Exclude<T[key], undefined> } {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as {
+    [key in keyof T]?: Exclude<T[key], undefined>;
+  };
+}
+
 function isOneOf<T extends string>(names: readonly T[], key: string): key is T {
   return (names as readonly string[]).includes(key);
 }
@@ -116,8 +118,7 @@ export const ThemeJsonParser = {
    */
   parseThemeData(document: JsonObjectReader, textTheme: TextTheme, warnings: Problem[]): ThemeData {
     const fields = ThemeJsonParser.symbolizeThemeDataKeys(document, warnings);
-    if (fields.textTheme === undefined) fields.textTheme = textTheme;
-    return ThemeJsonParser._createThemeData(fields, textTheme);
+    return createTheme({ ...given(fields), textTheme: fields.textTheme ?? textTheme });
   },
 
   /**
@@ -141,22 +142,6 @@ export const ThemeJsonParser = {
     return fields;
   },
 
-  /** The standard construction, given exactly the fields present; `textTheme` when none is. */
-  _createThemeData(fields: ThemeDataFields, textTheme: TextTheme): ThemeData {
-    const given: { -readonly [name in keyof ThemeFields]: ThemeFields[name] } = {};
-    for (const key of brightnessKeys) {
-      const value = fields[key];
-      if (value !== undefined) given[key] = value;
-    }
-    for (const key of colorKeys) {
-      const value = fields[key];
-      if (value !== undefined) given[key] = value;
-    }
-    if (fields.fontFamily !== undefined) given.fontFamily = fields.fontFamily;
-    given.textTheme = fields.textTheme ?? textTheme;
-    return createTheme(given);
-  },
-
   /**
    * A copy of `base` (an empty style when there is none) with weight, size and colour as the
    * object says. An object without a "color" (or with a null one) takes `defaultColor`, not the
@@ -169,7 +154,7 @@ export const ThemeJsonParser = {
   ): TextStyle {
     const fields = ThemeJsonParser.symbolizeTextStyleKeys(style);
     if (style.get("color").absent) fields.color = defaultColor;
-    return ThemeJsonParser._createTextStyle(base ?? {}, fields);
+    return { ...base, ...given(fields) };
   },
 
   symbolizeTextStyleKeys(style: JsonObjectReader): TextStyleFieldMap {
@@ -188,16 +173,6 @@ export const ThemeJsonParser = {
     }
     return fields;
   },
-
-  /** `base` with each given field replaced; a field not given keeps the base's. */
-  _createTextStyle(base: TextStyle, fields: TextStyleFieldMap): TextStyle {
-    return {
-      ...base,
-      ...(fields.fontWeight !== undefined ? { fontWeight: fields.fontWeight } : {}),
-      ...(fields.fontSize !== undefined ? { fontSize: fields.fontSize } : {}),
-      ...(fields.color !== undefined ? { color: fields.color } : {}),
-    };
-  },
 };
 
 export const TextThemeCreator = {
@@ -210,15 +185,6 @@ export const TextThemeCreator = {
       }
       bySlot[name] = style;
     }
-    return TextThemeCreator._createTextTheme(base, bySlot);
-  },
-
-  _createTextTheme(base: TextTheme, styles: TextThemeStyles): TextTheme {
-    const replaced: TextThemeStyles = {};
-    for (const slot of settableSlots) {
-      const style = styles[slot];
-      if (style) replaced[slot] = style;
-    }
-    return { ...base, ...replaced };
+    return { ...base, ...bySlot };
   },
 };

@@ -73,13 +73,12 @@ export function useTitlePosition(
 
     const tick = () => {
       const factor = textScaleFactor();
-      if (lastTextScaleFactor !== null && lastTextScaleFactor === factor) return;
+      if (lastTextScaleFactor === factor) return;
       if (sendTitlePosition()) lastTextScaleFactor = factor;
     };
 
     const afterLayout = requestAnimationFrame(() => {
       sendTitlePosition();
-      if (timer !== null) clearInterval(timer);
       timer = setInterval(tick, pollMilliseconds);
     });
 
@@ -111,7 +110,6 @@ export function useTitlePosition(
       cancelAnimationFrame(afterLayout);
       cancelAnimationFrame(remeasure);
       if (timer !== null) clearInterval(timer);
-      timer = null;
       stopWatching();
       resizes.disconnect();
       window.removeEventListener("resize", onResize);

@@ -79,25 +79,24 @@ export function decodeChannelText(channel: string, text: string): DecodedText {
   return unreadable('no "method", "result" or well-formed "error"', id);
 }
 
-export function encodeCall(
-  channel: string,
-  method: string,
-  args: Encodable,
-  id: bigint | null = null,
-): string {
-  const message = new Map<string, Encodable>([["channel", channel]]);
-  if (id !== null) message.set("id", id);
-  message.set("method", method);
-  message.set("args", args);
-  return encodeJson(message);
+/** A call that expects no reply, so it carries no id. */
+export function encodeCall(channel: string, method: string, args: Encodable): string {
+  return encodeJson(
+    new Map<string, Encodable>([
+      ["channel", channel],
+      ["method", method],
+      ["args", args],
+    ]),
+  );
 }
 
-export function encodeSuccess(channel: string, id: bigint, result: Encodable = null): string {
+/** The reply to a call that succeeded; its result is always null. */
+export function encodeSuccess(channel: string, id: bigint): string {
   return encodeJson(
     new Map<string, Encodable>([
       ["channel", channel],
       ["id", id],
-      ["result", result],
+      ["result", null],
     ]),
   );
 }

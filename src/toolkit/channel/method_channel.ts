@@ -73,7 +73,8 @@ export class MethodChannel {
   #dispatch(id: bigint, call: MethodCall): void {
     let handled: Promise<void>;
     try {
-      handled = this.#handler?.(call) ?? Promise.resolve();
+      // Calls are received only once a handler is set.
+      handled = (this.#handler as MethodCallHandler)(call);
     } catch (error) {
       handled = Promise.reject(error);
     }

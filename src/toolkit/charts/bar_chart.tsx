@@ -24,18 +24,17 @@ export interface BarChartProps {
   readonly groups: readonly BarGroup[];
   /** The space between neighbouring groups; the groups stand centred as a block. */
   readonly space: number;
+  /** The value at the bottom of the plot area; the greatest bar value reaches its top. */
   readonly minY: number;
-  /** The value that reaches the top of the plot area; by default the greatest bar value. */
-  readonly maxY?: number;
   readonly labelText: (value: number) => string;
   /** The classes of the labels shown above their bars. */
   readonly labelClass: string;
-  readonly border?: ChartBorder;
+  readonly border: ChartBorder;
   /** Milliseconds over which a change of a bar's height is drawn, linearly; none under reduced motion. */
   readonly duration: number;
   /** The text alternative. */
   readonly label: string;
-  readonly class?: string;
+  readonly class: string;
 }
 
 /**
@@ -43,8 +42,8 @@ export interface BarChartProps {
  * and spaces wider than the chart is scaled down as a whole to fit.
  */
 export function BarChart(props: BarChartProps) {
-  const { groups, space, minY, border = {} } = props;
-  const maxY = props.maxY ?? Math.max(...groups.map((g) => g.value));
+  const { groups, space, minY, border } = props;
+  const maxY = Math.max(...groups.map((g) => g.value));
   const width = groups.reduce((sum, g) => sum + g.width + space, -space);
   const style: Record<string, string | number> = {
     "--bc-block": Math.max(1, width),
@@ -55,14 +54,10 @@ export function BarChart(props: BarChartProps) {
     style[`--bc-${side}`] = `${line.width}px solid ${cssColor(line.color)}`;
   }
   return (
-    <div
-      class={`tl-bar-chart ${props.class ?? ""}`}
-      role="img"
-      aria-label={props.label}
-      style={style}
-    >
+    <div class={`tl-bar-chart ${props.class}`} role="img" aria-label={props.label} style={style}>
       {groups.map((g) => {
-        const share = maxY > minY ? Math.min(1, Math.max(0, (g.value - minY) / (maxY - minY))) : 0;
+        // No value is above the greatest; one below the minimum draws no bar.
+        const share = maxY > minY ? Math.max(0, (g.value - minY) / (maxY - minY)) : 0;
         return (
           <div
             key={g.x}

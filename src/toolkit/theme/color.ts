@@ -18,14 +18,13 @@ export function cssColor(color: Color): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a / 255})`;
 }
 
-/** Linear blend of each channel, t from 0 (a) to 1 (b). */
+/** Linear blend of each channel, t from 0 (a) to 1 (b), so that each stays a byte. */
 export function lerpColor(a: Color, b: Color, t: number): Color {
   let result = 0;
   for (const shift of [24, 16, 8, 0]) {
     const from = (a >>> shift) & 0xff;
     const to = (b >>> shift) & 0xff;
-    const channel = Math.min(255, Math.max(0, Math.round(from + (to - from) * t)));
-    result = (result | (channel << shift)) >>> 0;
+    result = (result | (Math.round(from + (to - from) * t) << shift)) >>> 0;
   }
   return result;
 }

@@ -31,25 +31,19 @@ function textStyleProperties(prefix: string, style: TextStyle | undefined): [str
 }
 
 /**
- * The theme as CSS custom properties, set on the page root. Views style themselves by class
- * with these properties; see theme.css for the text style classes.
+ * The theme as CSS custom properties, set on the page root: the colours that styles read, and
+ * the text styles. Views style themselves by class with these properties; see theme.css for the
+ * text style classes.
  */
 export function themeCustomProperties(theme: ThemeData): [string, string][] {
   const colors: [string, string][] = [
     ["--tl-scaffold-background", cssColor(theme.scaffoldBackgroundColor)],
-    ["--tl-canvas", cssColor(theme.canvasColor)],
     ["--tl-card", cssColor(theme.cardColor)],
     ["--tl-divider", cssColor(theme.dividerColor)],
     ["--tl-primary", cssColor(theme.primaryColor)],
     ["--tl-highlight", cssColor(theme.highlightColor)],
     ["--tl-splash", cssColor(theme.splashColor)],
-    ["--tl-focus", cssColor(theme.focusColor)],
-    ["--tl-hover", cssColor(theme.hoverColor)],
-    ["--tl-shadow", cssColor(theme.shadowColor)],
     ["--tl-icon", cssColor(theme.iconColor)],
-    ["--tl-unselected", cssColor(theme.unselectedWidgetColor)],
-    ["--tl-hint", cssColor(theme.hintColor)],
-    ["--tl-error", cssColor(theme.errorColor)],
     ["--tl-color-scheme", theme.brightness],
   ];
   const slots = textThemeSlots.flatMap((slot: TextThemeSlot) =>

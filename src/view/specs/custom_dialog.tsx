@@ -20,30 +20,30 @@ export interface CustomDialogFields {
 }
 
 /** Shows a feature's description in the platform's alert and tells the host about it. */
-export class CustomDialog {
-  constructor(readonly fields: CustomDialogFields) {}
-
-  showInfoDialog(): void {
-    const { featureId, message, buttonText, opener = null } = this.fields;
-    if (message === null) return;
-    const controller = registry.find(ReportController);
-    controller.sendTelemetry(telemetryLabel(featureId, "info"));
-    controller.onDialogShown();
-    showDialog({
-      style: operatingSystem() === "ios" ? "ios" : "default",
-      content: (
-        <p
-          class="tl-text tl-text-bodyText1 info-dialog-message"
-          style={secondaryColor(controller.colors)}
-        >
-          {message}
-        </p>
-      ),
-      actionLabel: buttonText ?? "",
-      opener,
-      onClosed: () => controller.onDialogDismissed(),
-    });
-  }
+export function showInfoDialog({
+  featureId,
+  message,
+  buttonText,
+  opener = null,
+}: CustomDialogFields): void {
+  if (message === null) return;
+  const controller = registry.find(ReportController);
+  controller.sendTelemetry(telemetryLabel(featureId, "info"));
+  controller.onDialogShown();
+  showDialog({
+    style: operatingSystem() === "ios" ? "ios" : "default",
+    content: (
+      <p
+        class="tl-text tl-text-bodyText1 info-dialog-message"
+        style={secondaryColor(controller.colors)}
+      >
+        {message}
+      </p>
+    ),
+    actionLabel: buttonText ?? "",
+    opener,
+    onClosed: () => controller.onDialogDismissed(),
+  });
 }
 
 export interface InfoButtonProps {
@@ -66,15 +66,15 @@ export function InfoButton({ featureId, description, okText, titleId }: InfoButt
       lang={lang}
       disabled={description === null}
       onClick={(event) =>
-        new CustomDialog({
+        showInfoDialog({
           featureId,
           message: description,
           buttonText: okText,
           opener: event.currentTarget,
-        }).showInfoDialog()
+        })
       }
     >
-      <InfoOutlineRoundedIcon size={24} />
+      <InfoOutlineRoundedIcon />
     </InkButton>
   );
 }

@@ -41,8 +41,8 @@ export function PieChartSpec({
   useFitInCircle(centre, holeRadius);
 
   // With nothing to share out the ring is drawn empty, as for a zero total.
-  const showingSections = (zeroTotal: boolean): PieSlice[] =>
-    zeroTotal || (data.length > 0 && data.every((item) => item.count <= 0))
+  const slices: PieSlice[] =
+    totalCount === "0" || (data.length > 0 && data.every((item) => item.count <= 0))
       ? [emptyRing]
       : data.map((item, i) => ({
           value: item.count,
@@ -64,7 +64,6 @@ export function PieChartSpec({
     setTouchedIndex(only ?? index);
   };
 
-  const slices = showingSections(totalCount === "0");
   const highlighted = slices.find((slice) => slice.showTitle);
   return (
     <div class="pie-card">
