@@ -6,12 +6,12 @@ import { dirname, join, posix, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Lower this as the page shrinks; the goal is 20 KB. At 32.42 KB, the page's size rounded up:
- * code that nothing used, checks made twice and options that nothing set came out, 1.1 KB of
- * the 33.53 KB it had. The worded text alternatives of the charts, about 0.45 KB more, would
- * take it past 32.5 KB, so they are not in it yet.
+ * Lower this as the page shrinks; the goal is 20 KB. At 32.87 KB, the page's size rounded up:
+ * 1.1 KB of code that nothing used, checks made twice and options that nothing set came out of
+ * the 33.53 KB it had, and the charts' worded text alternatives in four languages (what a screen
+ * reader says of each part and each bar) went in at 0.45 KB.
  */
-export const budgetBytes = 32.42 * 1024;
+export const budgetBytes = 32.87 * 1024;
 
 const textFile = /\.(html|js|css|svg)$/;
 

@@ -89,4 +89,16 @@ describe("toolkitStrings", () => {
   ])("texts for %o, resolved to %o, carry lang %s", (requested, resolved, lang) => {
     expect(toolkitStrings(resolved, requested).lang).toBe(lang);
   });
+
+  test.each<[requested: Locale, resolved: Locale, numbers: string]>([
+    [locale("ar", "EG"), locale("ar", ""), "ar-EG"],
+    [locale("en", "GB"), locale("en", ""), "en-GB"],
+    [locale("iw", "IL"), locale("en", ""), "en"],
+    [locale("fr", "FR"), locale("en", ""), "en"],
+  ])(
+    "numbers among the texts for %o, resolved to %o, are written for %s",
+    (requested, resolved, tag) => {
+      expect(toolkitStrings(resolved, requested).locale).toBe(tag);
+    },
+  );
 });

@@ -1,12 +1,20 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { canonicalLocale, type Locale } from "./locale";
+import { canonicalLocale, type Locale, languageTag } from "./locale";
 
 /** Texts of the toolkit's own controls: accessible names of buttons and indicators. */
 export interface ToolkitStrings {
   readonly close: string;
   readonly moreInformation: string;
   readonly loading: string;
+  /** A part of a chart's whole, in its text alternative, from {part}, {whole} and {share}. */
+  readonly partOfWhole: string;
+  /** A bar chart's text alternative, from its {counts} in order from the left. */
+  readonly barCounts: string;
+  /** Between the parts or counts of a chart's text alternative. */
+  readonly listSeparator: string;
+  /** The language tag of these texts, for the numbers written among them. */
+  readonly locale: string;
   /**
    * The language of these texts when it is not the page's (they fell back to English): the
    * lang attribute of the elements that show them, so that assistive technology reads them in
@@ -15,11 +23,39 @@ export interface ToolkitStrings {
   readonly lang?: string;
 }
 
-const strings: Readonly<Record<string, ToolkitStrings>> = {
-  en: { close: "Close", moreInformation: "More information", loading: "Loading" },
-  ar: { close: "إغلاق", moreInformation: "مزيد من المعلومات", loading: "جارٍ التحميل" },
-  ja: { close: "閉じる", moreInformation: "詳細情報", loading: "読み込み中" },
-  zh: { close: "关闭", moreInformation: "更多信息", loading: "正在加载" },
+const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
+  en: {
+    close: "Close",
+    moreInformation: "More information",
+    loading: "Loading",
+    partOfWhole: "{part} of {whole}, {share}",
+    barCounts: "Bar chart, counts from the left: {counts}",
+    listSeparator: "; ",
+  },
+  ar: {
+    close: "إغلاق",
+    moreInformation: "مزيد من المعلومات",
+    loading: "جارٍ التحميل",
+    partOfWhole: "{part} من {whole}، {share}",
+    barCounts: "مخطط أعمدة، الأعداد من اليسار: {counts}",
+    listSeparator: "؛ ",
+  },
+  ja: {
+    close: "閉じる",
+    moreInformation: "詳細情報",
+    loading: "読み込み中",
+    partOfWhole: "{whole}中{part}（{share}）",
+    barCounts: "棒グラフ（左から）：{counts}",
+    listSeparator: "、",
+  },
+  zh: {
+    close: "关闭",
+    moreInformation: "更多信息",
+    loading: "正在加载",
+    partOfWhole: "{whole}中的{part}（{share}）",
+    barCounts: "柱状图（从左到右）：{counts}",
+    listSeparator: "、",
+  },
 };
 
 const rightToLeftLanguages = new Set(["ar", "fa", "he", "ps", "ur"]);
@@ -59,10 +95,15 @@ export function toolkitStrings(resolved: Locale, requested: Locale): ToolkitStri
       : "en";
   const texts = strings[language] as ToolkitStrings;
   const pageLanguage = canonicalLocale(requested.languageCode ?? "")?.languageCode ?? null;
-  return pageLanguage === language ? texts : { ...texts, lang: language };
+  return pageLanguage === language
+    ? { ...texts, locale: languageTag(requested) }
+    : { ...texts, lang: language, locale: language };
 }
 
-export const ToolkitStringsContext = createContext<ToolkitStrings>(strings.en as ToolkitStrings);
+export const ToolkitStringsContext = createContext<ToolkitStrings>({
+  ...(strings.en as ToolkitStrings),
+  locale: "en",
+});
 
 export function useToolkitStrings(): ToolkitStrings {
   return useContext(ToolkitStringsContext);

@@ -42,7 +42,7 @@ export interface PieChartProps {
    */
   readonly duration: number;
   readonly onTouch?: (touch: PieTouch) => void;
-  /** The text alternative. */
+  /** The text alternative; without one the chart is decoration. */
   readonly label: string;
 }
 
@@ -163,8 +163,9 @@ export function PieChart({
       width={size}
       height={size}
       viewBox={`${-size / 2} ${-size / 2} ${size} ${size}`}
-      role="img"
-      aria-label={label}
+      role={label ? "img" : undefined}
+      aria-label={label || undefined}
+      aria-hidden={label ? undefined : "true"}
       onContextMenu={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (press.current || event.button !== 0) return;

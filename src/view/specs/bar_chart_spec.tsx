@@ -1,8 +1,9 @@
 import "./bar_chart_spec.css";
 import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
+import { useToolkitStrings } from "../../toolkit/localizations";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
-import { chartAlternative } from "./chart_alternatives";
+import { barChartAlternative } from "./chart_alternatives";
 import type { BarChartSpecData, BarChartSpecFields } from "./chart_readers";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
@@ -26,6 +27,7 @@ export function getData(data: readonly BarChartSpecData[]): BarGroup[] {
 /** A row of bars, each labelled with its count. */
 export function BarChartSpec({ data }: BarChartSpecProps) {
   const theme = useTheme();
+  const texts = useToolkitStrings();
   const clear = { width: 1, color: 0 };
   return (
     <div class="bar-card">
@@ -43,9 +45,8 @@ export function BarChartSpec({ data }: BarChartSpecProps) {
           inlineStart: clear,
         }}
         duration={150}
-        label={chartAlternative(
-          null,
-          null,
+        label={barChartAlternative(
+          texts,
           data.map((item) => item.count),
         )}
       />

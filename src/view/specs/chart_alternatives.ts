@@ -1,30 +1,58 @@
-// What the charts say to assistive technology: counts and shares, which read in any language.
+// What the charts say to assistive technology, in the words of the toolkit's texts and with the
+// numbers written for their language.
+import type { ToolkitStrings } from "../../toolkit/localizations";
+
+export type ChartTexts = Pick<
+  ToolkitStrings,
+  "partOfWhole" | "barCounts" | "listSeparator" | "locale"
+>;
+
+function fill(template: string, values: Readonly<Record<string, string>>): string {
+  return template.replace(/\{(\w+)\}/g, (found, name: string) => values[name] ?? found);
+}
 
 /**
  * A share in whole per cent. A part that is neither nothing nor everything never reads 0% or
  * 100%: it reads 1% or 99% at the least and the most.
  */
 export function shareOf(part: number, whole: number): number {
-  return part <= 0 ? 0 : part >= whole ? 100 : Math.min(99, Math.round((part / whole) * 100) || 1);
+  const share = Math.round((part / whole) * 100);
+  return part <= 0 ? 0 : part >= whole ? 100 : Math.min(99, Math.max(1, share));
 }
 
 /**
- * A chart's total and caption, or without either the sum of its counts, then each part with its
- * count and its share of the whole: "1284 trackers: 702 (55%), 582 (45%)". The whole is the sum
- * of the counts, which is what the chart shares out (a negative count takes no part of it),
- * whatever the total's text says. A total of "0", or nothing to share out, names no parts: the
- * pie chart draws its ring empty.
+ * The pie chart: the total and its caption as the centre shows them, then each part with its
+ * count and its share of the ring ("702 of 1284, 55%"). The whole is what the ring shares out,
+ * the sum of the counts (a negative count takes no part of it), whatever the total's text says.
+ * A ring drawn empty, for a total of "0" or with nothing to share out, names no parts.
  */
-export function chartAlternative(
+export function pieChartAlternative(
+  texts: ChartTexts,
   totalCount: string | null,
   totalTitle: string | null,
   counts: readonly number[],
 ): string {
+  const number = new Intl.NumberFormat(texts.locale, { useGrouping: false });
+  const percent = new Intl.NumberFormat(texts.locale, { style: "percent" });
   const whole = counts.reduce((sum, count) => sum + Math.max(0, count), 0);
   const parts =
-    totalCount === "0" || !whole
-      ? ""
-      : counts.map((count) => `${count} (${shareOf(count, whole)}%)`).join(", ");
-  const centre = `${totalCount ?? ""} ${totalTitle ?? ""}`.trim() || String(whole);
-  return parts ? `${centre}: ${parts}` : centre;
+    totalCount === "0" || whole === 0
+      ? []
+      : counts.map((count) =>
+          fill(texts.partOfWhole, {
+            part: number.format(count),
+            whole: number.format(whole),
+            share: percent.format(shareOf(count, whole) / 100),
+          }),
+        );
+  const centre = [totalCount, totalTitle].filter((text) => text?.trim()).join(" ");
+  return [centre, parts.join(texts.listSeparator)].filter(Boolean).join(": ");
+}
+
+/** The bar chart: its counts in order from the left, as the bars stand whatever the direction. */
+export function barChartAlternative(texts: ChartTexts, counts: readonly number[]): string {
+  const number = new Intl.NumberFormat(texts.locale, { useGrouping: false });
+  return fill(texts.barCounts, {
+    counts: counts.map((count) => number.format(count)).join(texts.listSeparator),
+  });
 }

@@ -46,17 +46,31 @@ describe("the charts' text alternatives", () => {
     ["in an open expandable card, in English", [openIn(charts)], null],
     ["in a section, in Arabic", charts, ["ar", "EG"]],
     ["in an open expandable card, in Arabic", [openIn(charts)], ["ar", "EG"]],
-  ])("%s: each part and each bar with its count and share", async (_, cards, locale) => {
-    const screen = await mountScreen({ report: reportOf(...cards) });
-    if (locale) await screen.host.call("updateLocale", locale);
-    await nextFrame();
-    for (const name of [
-      "1284 threats blocked: 702 (55%), 388 (30%), 194 (15%)",
-      "4: 4 (100%), 0 (0%)",
-    ]) {
-      await expect.element(page.getByRole("img", { name, exact: true })).toBeInTheDocument();
-    }
-  });
+  ])(
+    "%s: each part of the pie with its count and share, the bars with their counts",
+    async (_, cards, locale) => {
+      const screen = await mountScreen({ report: reportOf(...cards) });
+      if (locale) await screen.host.call("updateLocale", locale);
+      await nextFrame();
+      const names = [...document.querySelectorAll("[role=img]")].map((chart) =>
+        chart.getAttribute("aria-label"),
+      );
+      expect(names).toEqual(
+        locale
+          ? [
+              "1284 threats blocked: ٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٣٨٨ من ١٢٨٤، ٣٠٪؜؛ ١٩٤ من ١٢٨٤، ١٥٪؜",
+              "مخطط أعمدة، الأعداد من اليسار: ٤؛ ٠",
+            ]
+          : [
+              "1284 threats blocked: 702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
+              "Bar chart, counts from the left: 4; 0",
+            ],
+      );
+      for (const name of names) {
+        await expect.element(page.getByRole("img", { name: name ?? "" })).toBeInTheDocument();
+      }
+    },
+  );
 });
 
 describe("PieChartSpec", () => {
@@ -144,7 +158,7 @@ describe("PieChartSpec", () => {
     await expect
       .element(
         page.getByRole("img", {
-          name: "12 threats blocked this week: 7 (58%), 3 (25%), 2 (17%)",
+          name: "12 threats blocked this week: 7 of 12, 58%; 3 of 12, 25%; 2 of 12, 17%",
         }),
       )
       .toBeInTheDocument();
@@ -197,6 +211,13 @@ describe("PieChartSpec", () => {
     expect(slices()).toEqual([]);
     expect(element(".pie-total").textContent).toBe("12");
     expect(element(".pie-caption").textContent).toBe("threats blocked");
+  });
+
+  test("with nothing to tell, no total, no caption and no share, the ring is hidden from assistive technology", async () => {
+    await mountScreen({ report: reportOf({ spec: "PieChartSpec", data: items(0, 0) }) });
+    expect(slices()).toHaveLength(1);
+    expect(pie().getAttribute("aria-hidden")).toBe("true");
+    expect(document.querySelectorAll("[role=img]")).toHaveLength(0);
   });
 
   test("absent total and caption are empty, and not the zero case", async () => {
@@ -388,7 +409,7 @@ describe("BarChartSpec", () => {
       expect(getComputedStyle(label).backgroundColor).toBe("rgba(0, 0, 0, 0)");
     });
     await expect
-      .element(page.getByRole("img", { name: "8: 5 (63%), 0 (0%), 3 (38%)" }))
+      .element(page.getByRole("img", { name: "Bar chart, counts from the left: 5; 0; 3" }))
       .toBeInTheDocument();
     await commands.pointer("mouse", [
       { action: "down", x: a.left + 5, y: a.bottom - 5 },

@@ -5,8 +5,9 @@ import { logger } from "../../constants";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
+import { useToolkitStrings } from "../../toolkit/localizations";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
-import { chartAlternative } from "./chart_alternatives";
+import { pieChartAlternative } from "./chart_alternatives";
 import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
 export interface PieChartSpecProps {
@@ -39,6 +40,7 @@ export function PieChartSpec({
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const centre = useRef<HTMLDivElement>(null);
   useFitInCircle(centre, holeRadius);
+  const texts = useToolkitStrings();
 
   // With nothing to share out the ring is drawn empty, as for a zero total.
   const slices: PieSlice[] =
@@ -75,7 +77,8 @@ export function PieChartSpec({
           space={2}
           duration={150}
           onTouch={onTouch}
-          label={chartAlternative(
+          label={pieChartAlternative(
+            texts,
             totalCount,
             totalTitle,
             data.map((item) => item.count),
