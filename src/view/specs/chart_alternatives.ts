@@ -11,6 +11,29 @@ function fill(template: string, values: Readonly<Record<string, string>>): strin
   return template.replace(/\{(\w+)\}/g, (found, name: string) => values[name] ?? found);
 }
 
+interface NumberFormats {
+  readonly locale: string;
+  readonly number: Intl.NumberFormat;
+  readonly percent: Intl.NumberFormat;
+}
+
+let formats: NumberFormats | undefined;
+
+/**
+ * The formats of the page's locale, made once: making one costs more than drawing the chart,
+ * and a long report has charts in every section.
+ */
+function formatsFor(locale: string): NumberFormats {
+  if (formats?.locale !== locale) {
+    formats = {
+      locale,
+      number: new Intl.NumberFormat(locale, { useGrouping: false }),
+      percent: new Intl.NumberFormat(locale, { style: "percent" }),
+    };
+  }
+  return formats;
+}
+
 /**
  * A share in whole per cent. A part that is neither nothing nor everything never reads 0% or
  * 100%: it reads 1% or 99% at the least and the most.
@@ -32,8 +55,7 @@ export function pieChartAlternative(
   totalTitle: string | null,
   counts: readonly number[],
 ): string {
-  const number = new Intl.NumberFormat(texts.locale, { useGrouping: false });
-  const percent = new Intl.NumberFormat(texts.locale, { style: "percent" });
+  const { number, percent } = formatsFor(texts.locale);
   const whole = counts.reduce((sum, count) => sum + Math.max(0, count), 0);
   const parts =
     totalCount === "0" || whole === 0
@@ -51,7 +73,7 @@ export function pieChartAlternative(
 
 /** The bar chart: its counts in order from the left, as the bars stand whatever the direction. */
 export function barChartAlternative(texts: ChartTexts, counts: readonly number[]): string {
-  const number = new Intl.NumberFormat(texts.locale, { useGrouping: false });
+  const { number } = formatsFor(texts.locale);
   return fill(texts.barCounts, {
     counts: counts.map((count) => number.format(count)).join(texts.listSeparator),
   });
