@@ -32,7 +32,7 @@ function machine(options: Options = {}) {
   const ran: string[] = [];
   const lines: string[] = [];
   const fake: Machine = {
-    env: options.env ?? { PATH: "/usr/local/bin:/usr/bin" },
+    env: options.env ?? { PATH: "/fake/local/bin:/fake/bin" },
     platform: options.platform ?? "linux",
     uid: options.uid === undefined ? 0 : options.uid,
     osRelease: options.osRelease ?? debian,
@@ -51,27 +51,27 @@ function machine(options: Options = {}) {
 }
 
 const aptInstall = {
-  "apt-get install -y -qq chromium": { ok: true, creates: "/usr/bin/chromium" },
+  "apt-get install -y -qq chromium": { ok: true, creates: "/fake/bin/chromium" },
 };
 
 describe("the order: CHROME_PATH, then PATH, then an install", () => {
   test("CHROME_PATH wins over a Chromium on PATH, as it is", () => {
     const { fake, ran } = machine({
-      env: { CHROME_PATH: "/opt/chrome/chrome", PATH: "/usr/bin" },
-      files: ["/opt/chrome/chrome", "/usr/bin/chromium"],
+      env: { CHROME_PATH: "/fake/chrome/chrome", PATH: "/fake/bin" },
+      files: ["/fake/chrome/chrome", "/fake/bin/chromium"],
     });
-    expect(requireChromium(fake)).toBe("/opt/chrome/chrome");
+    expect(requireChromium(fake)).toBe("/fake/chrome/chrome");
     expect(ran).toEqual([]);
   });
 
   test("a CHROME_PATH that is no executable is named, and neither PATH nor an install replaces it", () => {
     const { fake, ran } = machine({
-      env: { CHROME_PATH: "/opt/none", PATH: "/usr/bin" },
-      files: ["/usr/bin/chromium"],
+      env: { CHROME_PATH: "/fake/none", PATH: "/fake/bin" },
+      files: ["/fake/bin/chromium"],
     });
     expect(() => requireChromium(fake)).toThrow(
       new ChromiumMissing(
-        "CHROME_PATH is /opt/none, which is not an executable file. Point it at a Chromium or " +
+        "CHROME_PATH is /fake/none, which is not an executable file. Point it at a Chromium or " +
           "Chrome executable, or unset it to use the Chromium on PATH.",
       ),
     );
@@ -79,21 +79,21 @@ describe("the order: CHROME_PATH, then PATH, then an install", () => {
   });
 
   test.each([
-    ["chromium in a later directory", ["/usr/bin/chromium"], "/usr/bin/chromium (resolved)"],
+    ["chromium in a later directory", ["/fake/bin/chromium"], "/fake/bin/chromium (resolved)"],
     [
       "chromium before google-chrome, wherever they are",
-      ["/usr/local/bin/google-chrome", "/usr/bin/chromium"],
-      "/usr/bin/chromium (resolved)",
+      ["/fake/local/bin/google-chrome", "/fake/bin/chromium"],
+      "/fake/bin/chromium (resolved)",
     ],
     [
       "only chromium-browser",
-      ["/usr/local/bin/chromium-browser"],
-      "/usr/local/bin/chromium-browser (resolved)",
+      ["/fake/local/bin/chromium-browser"],
+      "/fake/local/bin/chromium-browser (resolved)",
     ],
     [
       "only google-chrome-stable",
-      ["/usr/bin/google-chrome-stable"],
-      "/usr/bin/google-chrome-stable (resolved)",
+      ["/fake/bin/google-chrome-stable"],
+      "/fake/bin/google-chrome-stable (resolved)",
     ],
   ])("without CHROME_PATH, PATH: %s", (_, files, found) => {
     const { fake, ran } = machine({ files });
@@ -107,7 +107,7 @@ describe("the order: CHROME_PATH, then PATH, then an install", () => {
     ["a distribution like Ubuntu", mint],
   ])("on %s as root, with none on PATH, apt-get installs Debian's chromium", (_, osRelease) => {
     const { fake, ran, lines } = machine({ osRelease, commands: aptInstall });
-    expect(requireChromium(fake)).toBe("/usr/bin/chromium (resolved)");
+    expect(requireChromium(fake)).toBe("/fake/bin/chromium (resolved)");
     expect(ran).toEqual([
       "noninteractive apt-get update -qq",
       "noninteractive apt-get install -y -qq chromium",
