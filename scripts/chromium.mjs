@@ -2,8 +2,13 @@
 // benchmarks drive, in this order: CHROME_PATH, then PATH, then an install. The install is
 // Debian's chromium package through apt-get, run only on Debian or Ubuntu as root; elsewhere the
 // one command to run is printed instead. Nothing here downloads a browser by itself.
-import { delimiter, join } from "node:path";
-import { aptGetInstall, distributionIds, isDebianLike, thisMachine } from "./machine.mjs";
+import {
+  aptGetInstall,
+  distributionIds,
+  findOnPath,
+  isDebianLike,
+  thisMachine,
+} from "./machine.mjs";
 
 export { thisMachine };
 
@@ -47,12 +52,9 @@ export function findChromium(machine = thisMachine()) {
         "or Chrome executable, or unset it to use the Chromium on PATH.",
     );
   }
-  const dirs = (machine.env.PATH ?? "").split(delimiter).filter(Boolean);
   for (const name of candidates) {
-    for (const dir of dirs) {
-      const file = join(dir, name);
-      if (machine.isExecutable(file)) return machine.realpath(file);
-    }
+    const file = findOnPath(machine, name);
+    if (file) return machine.realpath(file);
   }
   return undefined;
 }

@@ -1,30 +1,19 @@
 // Checks for the Debian packages of the GTK host (and of its test under Xvfb), and installs the
 // missing ones with apt-get on Debian or Ubuntu when running as root. Nothing else is downloaded.
 import { spawnSync } from "node:child_process";
-import { accessSync, constants } from "node:fs";
-import { delimiter, join } from "node:path";
-import { aptGetInstall, isDebianLike, thisMachine } from "./machine.mjs";
+import { aptGetInstall, findOnPath, isDebianLike, thisMachine } from "./machine.mjs";
 
-function onPath(program) {
-  return (process.env.PATH ?? "").split(delimiter).some((dir) => {
-    try {
-      accessSync(join(dir, program), constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
-
+/** False as well where there is no gjs to run: spawnSync then gives no status. */
 function gjsLoads(library, version) {
   const script = `imports.gi.versions.${library} = "${version}"; imports.gi.${library};`;
-  return onPath("gjs") && spawnSync("gjs", ["-c", script], { stdio: "ignore" }).status === 0;
+  return spawnSync("gjs", ["-c", script], { stdio: "ignore" }).status === 0;
 }
 
+/** How to tell that each package is installed. */
 const packages = {
-  gjs: () => onPath("gjs"),
+  gjs: (machine) => findOnPath(machine, "gjs") !== undefined,
   "gir1.2-webkit2-4.1": () => gjsLoads("WebKit2", "4.1"),
-  xvfb: () => onPath("Xvfb"),
+  xvfb: (machine) => findOnPath(machine, "Xvfb") !== undefined,
 };
 
 /** What the host needs to run on a desktop. */
@@ -32,14 +21,14 @@ export const hostPackages = ["gjs", "gir1.2-webkit2-4.1"];
 /** What its end-to-end test needs besides: a virtual X server. */
 export const testPackages = [...hostPackages, "xvfb"];
 
-const missing = (names) => names.filter((name) => !packages[name]());
+const missing = (names, machine) => names.filter((name) => !packages[name](machine));
 
 /**
  * Makes sure the named packages are there. Resolves to null when they are, else to the reason
  * they are not, which names the command that installs them.
  */
 export function ensureDesktopPackages(names, machine = thisMachine()) {
-  const absent = missing(names);
+  const absent = missing(names, machine);
   if (absent.length === 0) return null;
   const command = `sudo apt-get install ${absent.join(" ")}`;
   if (!isDebianLike(machine) || machine.uid !== 0) {
@@ -48,6 +37,6 @@ export function ensureDesktopPackages(names, machine = thisMachine()) {
   machine.log(`Installing Debian packages: ${absent.join(" ")}`);
   const failed = aptGetInstall(machine, absent);
   if (failed) return `${failed} failed, so ${absent.join(", ")} could not be installed`;
-  const still = missing(absent);
+  const still = missing(absent, machine);
   return still.length === 0 ? null : `Still missing after apt-get install: ${still.join(", ")}`;
 }

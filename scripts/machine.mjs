@@ -2,6 +2,7 @@
 // give their own. The one way anything is installed: Debian's packages through apt-get, as root.
 import { spawnSync } from "node:child_process";
 import { accessSync, constants, readFileSync, realpathSync, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
 
 function isExecutable(file) {
   try {
@@ -36,6 +37,16 @@ export function thisMachine() {
     run: (command, args, env) => spawnSync(command, args, { stdio: "inherit", env }).status === 0,
     log: (line) => console.log(line),
   };
+}
+
+/** The first executable file named `program` in a directory of the machine's PATH, or undefined. */
+export function findOnPath(machine, program) {
+  for (const dir of (machine.env.PATH ?? "").split(delimiter)) {
+    if (!dir) continue;
+    const file = join(dir, program);
+    if (machine.isExecutable(file)) return file;
+  }
+  return undefined;
 }
 
 /** The distribution's own id and the ids it is like, from os-release. */
