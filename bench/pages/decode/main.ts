@@ -1,4 +1,5 @@
 // The module's own decoding steps, built as the module is, for timing them one by one.
+import { channelName } from "../../../protocol/host_protocol.ts";
 import { Report } from "../../../src/model/report_model.ts";
 import { decodeChannelText } from "../../../src/toolkit/channel/codec.ts";
 import { decodeJson, isJsonObject } from "../../../src/toolkit/json.ts";
@@ -7,7 +8,7 @@ import { decodeJson, isJsonObject } from "../../../src/toolkit/json.ts";
 const steps: Record<string, (text: string) => unknown> = {
   "JSON.parse": (text) => JSON.parse(text),
   decodeJson: (text) => decodeJson(text),
-  decodeChannelText: (text) => decodeChannelText("com.velmora.tallyleaf/main", text),
+  decodeChannelText: (text) => decodeChannelText(channelName, text),
   "decodeJson + Report.fromJson": (text) => {
     const decoded = decodeJson(text);
     if (!isJsonObject(decoded)) throw new Error("not a report");
