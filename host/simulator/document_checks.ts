@@ -3,7 +3,12 @@
 import type { Diagnostic } from "@codemirror/lint";
 import type { EditorView } from "@codemirror/view";
 import { findingText } from "../../src/validator/command";
-import { type Finding, validateReport, validateTheme } from "../../src/validator/validation";
+import {
+  type DocumentKind,
+  type Finding,
+  validateReport,
+  validateTheme,
+} from "../../src/validator/validation";
 
 export interface DocumentChecker {
   check(view: EditorView): readonly Diagnostic[];
@@ -27,8 +32,6 @@ function validatorCheck(
     },
   };
 }
-
-export type DocumentKind = "report" | "theme";
 
 /**
  * The report's problems as the module logs them; the theme's as well, with the text colours
