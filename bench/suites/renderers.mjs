@@ -6,13 +6,13 @@ import { sendAndSettle, storeTexts } from "../harness/in_page.mjs";
 
 export const emptyReport = { title: "Empty report", description: "", features: [] };
 
-/** The module's page with a stand-in host that notes when "refresh" arrives. */
 /** Shows the empty report, untimed, so that the next report is built from nothing. */
 export function clear(page, renderer) {
   const receiver = renderer.name === "module" ? "module" : "peer";
   return page.evaluate(sendAndSettle, { key: "empty", receiver });
 }
 
+/** The module's page with a stand-in host that notes when "refresh" arrives. */
 export async function openModule(page, origin) {
   await page.addInitScript(() => {
     window.TallyLeafHost = {
