@@ -1,5 +1,5 @@
 // Texts as a host puts them on the channel.
-export const channelName = "com.velmora.tallyleaf/main";
+const channelName = "com.velmora.tallyleaf/main";
 
 /** A host's "updateReport" call carrying `report` as its one string argument. */
 export function updateReportCall(report, id = 1) {
