@@ -47,15 +47,14 @@ export function pageFiles(dist = "dist") {
   return found;
 }
 
+/** The gzip size of a file's content, at the level the budget counts. */
+export const gzipBytes = (content) => gzipSync(content, { level: 9 }).length;
+
 /** @returns {{ file: string, bytes: number, gzip: number }[]} */
 export function pageSizes(dist = "dist") {
   return pageFiles(dist).map((file) => {
     const content = readFileSync(file);
-    return {
-      file: webPath(relative(dist, file)),
-      bytes: content.length,
-      gzip: gzipSync(content, { level: 9 }).length,
-    };
+    return { file: webPath(relative(dist, file)), bytes: content.length, gzip: gzipBytes(content) };
   });
 }
 

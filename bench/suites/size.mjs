@@ -1,8 +1,7 @@
 // The gzip size of every file each page loads, as the browser requests them.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { gzipSync } from "node:zlib";
-import { pageSizes } from "../../scripts/size.mjs";
+import { gzipBytes, pageSizes } from "../../scripts/size.mjs";
 import { openPage } from "../harness/browser.mjs";
 import { openModule } from "./renderers.mjs";
 
@@ -24,10 +23,7 @@ async function loadedFiles(browser, open) {
   await open(page);
   await page.waitForLoadState("networkidle");
   await close();
-  return [...files].map((file) => ({
-    file,
-    gzip: gzipSync(readFileSync(file), { level: 9 }).length,
-  }));
+  return [...files].map((file) => ({ file, gzip: gzipBytes(readFileSync(file)) }));
 }
 
 export async function sizeSuite({ browser, origin, peers }) {
