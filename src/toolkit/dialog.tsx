@@ -35,16 +35,12 @@ let listening = false;
  */
 let entries = 0;
 
+/** A back step takes one of our entries: a spare one, else the top dialog's, which it closes. */
 function onPopState(): void {
-  const open = openDialogs.peek();
-  if (entries > open.length) {
-    entries -= 1;
-    return;
-  }
-  const top = open.at(-1);
-  if (!top) return;
+  if (entries === 0) return;
   entries -= 1;
-  close(top);
+  const open = openDialogs.peek();
+  if (entries < open.length) close(open.at(-1) as OpenDialog);
 }
 
 /** Removes a dialog; focus goes back and its notice runs once the layer has rendered. */

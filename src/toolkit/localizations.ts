@@ -79,11 +79,15 @@ export function resolveLocale(requested: Locale, supported: readonly Locale[]): 
   );
 }
 
+/** The requested language code, deprecated subtags replaced ("iw" gives "he"). */
+function requestedLanguage(requested: Locale): string | null {
+  const code = requested.languageCode;
+  return code && (canonicalLocale(code)?.languageCode ?? code);
+}
+
 /** Direction follows the requested language, after deprecated subtags are replaced. */
 export function textDirection(requested: Locale): "ltr" | "rtl" {
-  const language = requested.languageCode
-    ? (canonicalLocale(requested.languageCode)?.languageCode ?? requested.languageCode)
-    : null;
+  const language = requestedLanguage(requested);
   return language && rightToLeftLanguages.has(language) ? "rtl" : "ltr";
 }
 
@@ -94,8 +98,7 @@ export function toolkitStrings(resolved: Locale, requested: Locale): ToolkitStri
       ? resolved.languageCode
       : "en";
   const texts = strings[language] as ToolkitStrings;
-  const pageLanguage = canonicalLocale(requested.languageCode ?? "")?.languageCode ?? null;
-  return pageLanguage === language
+  return requestedLanguage(requested) === language
     ? { ...texts, locale: languageTag(requested) }
     : { ...texts, lang: language, locale: language };
 }

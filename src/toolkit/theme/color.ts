@@ -30,7 +30,7 @@ export function lerpColor(a: Color, b: Color, t: number): Color {
 }
 
 /** Relative luminance after the sRGB transfer function, 0 for black to 1 for white. */
-export function luminance(color: Color): number {
+function luminance(color: Color): number {
   const linear = (shift: number) => {
     const c = ((color >>> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
