@@ -44,13 +44,12 @@ function firstEndingBelow(list: HTMLElement, count: number, y: number): number {
 function heightOnScreen(list: HTMLElement, count: number): number | null {
   let sum = 0;
   let seen = 0;
-  for (let index = 0; index < count; index++) {
+  // The sections above the screen are skipped by the same search, not measured one by one.
+  for (let index = firstEndingBelow(list, count, 0); index < count; index++) {
     const box = (list.children[index] as Element).getBoundingClientRect();
     if (box.top >= window.innerHeight) break;
-    if (box.bottom > 0) {
-      sum += box.height;
-      seen++;
-    }
+    sum += box.height;
+    seen++;
   }
   return seen ? sum / seen : null;
 }

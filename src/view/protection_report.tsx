@@ -207,7 +207,7 @@ class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureEntry> }> {
 }
 
 /** One feature section card, made of the cards of the report's feature at `featureIndex`. */
-export function createFeatureReports(feature: FeatureReport, featureIndex: number): VNode {
+function createFeatureReports(feature: FeatureReport, featureIndex: number): VNode {
   const cards = (feature.cardSpecs ?? []).flatMap((spec, index) =>
     spec ? [createSpec(spec, feature, cardSpecPointer(featureIndex, index))] : [],
   );

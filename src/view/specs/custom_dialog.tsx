@@ -20,7 +20,7 @@ export interface CustomDialogFields {
 }
 
 /** Shows a feature's description in the platform's alert and tells the host about it. */
-export function showInfoDialog({
+function showInfoDialog({
   featureId,
   message,
   buttonText,
