@@ -10,6 +10,16 @@ export function parseCssColor(css: string): Color {
   return ((a << 24) | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
 }
 
+/** A CSS colour as the browser computes it, for comparing with computed styles. */
+export function computedColor(css: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = css;
+  document.body.append(probe);
+  const color = getComputedStyle(probe).color;
+  probe.remove();
+  return color;
+}
+
 /** The contrast ratio of two colours, the first painted over the second; from 1 to 21. */
 export function contrastRatio(color: Color, background: Color): number {
   const opaque = over(background, 0xffffffff);
