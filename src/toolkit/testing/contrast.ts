@@ -31,11 +31,16 @@ export function requiredTextContrast(fontSizePx: number, fontWeight: number): nu
   return fontSizePx >= 24 || (fontSizePx >= 18.66 && fontWeight >= 700) ? 3 : 4.5;
 }
 
+/** Computed background colours, nearest first, painted one over the other over white. */
+export function layeredOverWhite(backgrounds: readonly string[]): Color {
+  return backgrounds.reduceRight((below, layer) => over(parseCssColor(layer), below), 0xffffffff);
+}
+
 /** What an element's ancestors and itself paint: their background colours, over white. */
 export function colorBehind(element: Element | null): Color {
-  const layers: Color[] = [];
+  const backgrounds: string[] = [];
   for (let at = element; at; at = at.parentElement) {
-    layers.push(parseCssColor(getComputedStyle(at).backgroundColor));
+    backgrounds.push(getComputedStyle(at).backgroundColor);
   }
-  return layers.reduceRight((below, layer) => over(layer, below), 0xffffffff);
+  return layeredOverWhite(backgrounds);
 }
