@@ -70,6 +70,14 @@ for (const [language, country, lang, closeLang] of [
     await page.waitForTimeout(1200);
     await expect(html).not.toHaveAttribute("data-progress-seen");
     await expect(page.getByRole("heading", { name: "Weekly report" })).toBeVisible();
+    // As drawn: the close button starts the title row, on its right, and the title follows it.
+    const centre = async (box: Promise<{ x: number; width: number } | null>) => {
+      const { x = 0, width = 0 } = (await box) ?? {};
+      return x + width / 2;
+    };
+    const closeCentre = await centre(page.locator(".report-title-row > button").boundingBox());
+    const titleCentre = await centre(page.getByRole("heading", { level: 1 }).boundingBox());
+    expect(closeCentre).toBeGreaterThan(titleCentre);
     if (closeLang) {
       const close = page.getByRole("button", { name: "Close" });
       await expect(close).toBeVisible();

@@ -1,7 +1,7 @@
 // The focus ring of the focused control as a person sees it: its two colours against what is
 // drawn behind the control, and the ring's pixels where the colours say they are.
 import type { Page } from "@playwright/test";
-import { contrastRatio, parseCssColor } from "../../src/toolkit/testing/contrast";
+import { contrastRatio, layeredOverWhite, parseCssColor } from "../../src/toolkit/testing/contrast";
 import { type Color, over } from "../../src/toolkit/theme/color";
 import { pixelsAt } from "./pixels";
 
@@ -49,10 +49,7 @@ export async function focusRingProblems(page: Page): Promise<string[]> {
     if (style !== "solid" || width !== "2px")
       problems.push(`the ${which} ring is ${style} ${width}`);
   }
-  const behind = ring.backgrounds.reduceRight(
-    (below: Color, layer) => over(parseCssColor(layer), below),
-    0xffffffff,
-  );
+  const behind = layeredOverWhite(ring.backgrounds);
   const [outer, inner] = [ring.outer[2], ring.inner[2]].map(parseCssColor) as [Color, Color];
   const best = Math.max(contrastRatio(outer, behind), contrastRatio(inner, behind));
   if (best < 3) problems.push(`the ring has ${best.toFixed(2)}:1 against what is behind it`);

@@ -64,12 +64,12 @@ function startHost(carrier: HostCarrier, screen: Page | FrameLocator): TestHost 
 }
 
 /** A page that is gone or navigating drops the text, as a WebView would. */
-function dropWhenGone(sending: Promise<unknown>): void {
+export function dropWhenGone(sending: Promise<unknown>): void {
   sending.catch(() => undefined);
 }
 
 /** Texts the module page (the top document only) hands to `deliverToTestHost`. */
-async function receiverOf(page: Page): Promise<HostCarrier["listen"]> {
+export async function receiverOf(page: Page): Promise<HostCarrier["listen"]> {
   const receivers = new Set<(text: string) => void>();
   await page.exposeBinding("deliverToTestHost", ({ frame }, text: unknown) => {
     if (frame === page.mainFrame() && typeof text === "string") {

@@ -3,6 +3,7 @@
 // `window.tallyLeaf.receive(<JSON string literal>)`, the very script the guides evaluate.
 import type { Page } from "@playwright/test";
 import { createHostConnection, type HostConnection, type TrafficEntry } from "../../host/client";
+import { dropWhenGone, receiverOf } from "./hosts";
 
 export type NativeCarrier = "TallyLeafHost" | "webkit.messageHandlers.tallyLeaf";
 
@@ -14,7 +15,7 @@ export interface NativeHost {
 }
 
 interface GuideWindow {
-  deliverToGuideHost(text: string): void;
+  deliverToTestHost(text: string): void;
 }
 
 export async function openNativeHost(
@@ -22,15 +23,10 @@ export async function openNativeHost(
   url: string,
   carrier: NativeCarrier,
 ): Promise<NativeHost> {
-  const receivers = new Set<(text: string) => void>();
-  await page.exposeBinding("deliverToGuideHost", ({ frame }, text: unknown) => {
-    if (frame === page.mainFrame() && typeof text === "string") {
-      for (const receiver of receivers) receiver(text);
-    }
-  });
+  const listen = await receiverOf(page);
   await page.addInitScript((name) => {
     const post = {
-      postMessage: (text: string) => (window as unknown as GuideWindow).deliverToGuideHost(text),
+      postMessage: (text: string) => (window as unknown as GuideWindow).deliverToTestHost(text),
     };
     if (name === "TallyLeafHost") Object.defineProperty(window, "TallyLeafHost", { value: post });
     else
@@ -40,12 +36,8 @@ export async function openNativeHost(
   const evaluate = (script: string) => page.evaluate(script);
   const connection = createHostConnection({
     // JSON.stringify writes the JSON string literal that JSONObject.quote and JSONEncoder write.
-    send: (text) =>
-      void evaluate(`window.tallyLeaf.receive(${JSON.stringify(text)})`).catch(() => undefined),
-    listen(receiver) {
-      receivers.add(receiver);
-      return () => receivers.delete(receiver);
-    },
+    send: (text) => dropWhenGone(evaluate(`window.tallyLeaf.receive(${JSON.stringify(text)})`)),
+    listen,
   });
   const traffic: TrafficEntry[] = [];
   connection.onTraffic((entry) => traffic.push(entry));

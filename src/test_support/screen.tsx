@@ -26,17 +26,8 @@ export interface Screen extends Mounted {
 
 import { nextFrame } from "../toolkit/testing/frames";
 
+export { computedColor } from "../toolkit/testing/contrast";
 export { nextFrame, sleep } from "../toolkit/testing/frames";
-
-/** A CSS colour as the browser computes it, for comparing with computed styles. */
-export function computedColor(css: string): string {
-  const probe = document.createElement("span");
-  probe.style.color = css;
-  document.body.append(probe);
-  const color = getComputedStyle(probe).color;
-  probe.remove();
-  return color;
-}
 
 export interface Mounted extends ControllerHarness {
   readonly container: HTMLElement;

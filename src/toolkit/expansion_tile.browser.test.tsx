@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { easeIn, easeOut } from "./curves";
 import { CustomExpansionTile, type CustomExpansionTileProps } from "./expansion_tile";
+import { computedColor } from "./testing/contrast";
 import { nextFrame } from "./testing/frames";
 import { preferReducedMotion } from "./testing/reduced_motion";
 import { alphaOf, cssColor, lerpColor, withAlpha } from "./theme/color";
@@ -115,13 +116,6 @@ describe("CustomExpansionTile", () => {
     await page.getByRole("button", { name: "Own plain" }).click();
     await at(100);
     const colourOf = (element: Element | null) => getComputedStyle(element as Element).color;
-    /** A colour as computed styles write it. */
-    const computed = (css: string) => {
-      const probe = document.createElement("span");
-      probe.style.color = css;
-      root.append(probe);
-      return colourOf(probe);
-    };
     const { textTheme, unselectedWidgetColor, accentColor } = fallbackTheme;
     const t = easeIn(0.5);
     expect([
@@ -130,8 +124,8 @@ describe("CustomExpansionTile", () => {
       colourOf(root.querySelector(".tl-tile-chevron")),
     ]).toEqual([
       "rgb(1, 2, 3)",
-      computed(cssColor(lerpColor(textTheme.subtitle1?.color ?? 0, accentColor, t))),
-      computed(cssColor(lerpColor(unselectedWidgetColor, accentColor, t))),
+      computedColor(cssColor(lerpColor(textTheme.subtitle1?.color ?? 0, accentColor, t))),
+      computedColor(cssColor(lerpColor(unselectedWidgetColor, accentColor, t))),
     ]);
   });
 

@@ -131,6 +131,13 @@ describe("the ink's elements", () => {
     button.dispatchEvent(new PointerEvent(type, at));
   }
 
+  /** Where the centre of a button's splash is drawn, against the button's top left corner. */
+  function splashCentre(button: HTMLElement) {
+    const splash = button.querySelector(".tl-ink-splash") as HTMLElement;
+    const [box, drawn] = [button.getBoundingClientRect(), splash.getBoundingClientRect()];
+    return [drawn.x + drawn.width / 2 - box.x, drawn.y + drawn.height / 2 - box.y].map(Math.round);
+  }
+
   test("are made on the first press, grow from the point of contact and fade after it", async () => {
     render(
       <div style={{ "--tl-splash": "rgba(0, 0, 0, 0.25)" }}>
@@ -138,11 +145,16 @@ describe("the ink's elements", () => {
         <InkButton class="tl-flat-button" ink="none">
           Quiet
         </InkButton>
+        <div dir="rtl">
+          <InkButton class="tl-flat-button">Go</InkButton>
+        </div>
       </div>,
       root,
     );
-    const [button, quiet] = [...root.querySelectorAll("button")] as HTMLButtonElement[];
-    if (!button || !quiet) throw new Error("no buttons");
+    const [button, quiet, rightToLeft] = [
+      ...root.querySelectorAll("button"),
+    ] as HTMLButtonElement[];
+    if (!button || !quiet || !rightToLeft) throw new Error("no buttons");
     expect(button.querySelector(".tl-ink-layer")).toBeNull();
     expect(button.textContent).toBe("Go");
 
@@ -150,6 +162,10 @@ describe("the ink's elements", () => {
     expect(button.hasAttribute("data-pressed")).toBe(true);
     const splash = button.querySelector(".tl-ink-layer > .tl-ink-splash") as HTMLElement;
     expect(getComputedStyle(splash).getPropertyValue("--ink-x")).toBe("10px");
+    expect(splashCentre(button)).toEqual([10, 4]);
+    pointer(rightToLeft, "pointerdown", 10);
+    expect(splashCentre(rightToLeft)).toEqual([10, 4]);
+    pointer(rightToLeft, "pointerup");
     expect(button.querySelector(".tl-ink-layer > .tl-ink-highlight")).not.toBeNull();
     pointer(button, "pointerup");
     expect(button.hasAttribute("data-pressed")).toBe(false);

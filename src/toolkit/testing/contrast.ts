@@ -10,6 +10,16 @@ export function parseCssColor(css: string): Color {
   return ((a << 24) | ((r ?? 0) << 16) | ((g ?? 0) << 8) | (b ?? 0)) >>> 0;
 }
 
+/** A CSS colour as the browser computes it, for comparing with computed styles. */
+export function computedColor(css: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = css;
+  document.body.append(probe);
+  const color = getComputedStyle(probe).color;
+  probe.remove();
+  return color;
+}
+
 /** The contrast ratio of two colours, the first painted over the second; from 1 to 21. */
 export function contrastRatio(color: Color, background: Color): number {
   const opaque = over(background, 0xffffffff);
@@ -21,11 +31,16 @@ export function requiredTextContrast(fontSizePx: number, fontWeight: number): nu
   return fontSizePx >= 24 || (fontSizePx >= 18.66 && fontWeight >= 700) ? 3 : 4.5;
 }
 
+/** Computed background colours, nearest first, painted one over the other over white. */
+export function layeredOverWhite(backgrounds: readonly string[]): Color {
+  return backgrounds.reduceRight((below, layer) => over(parseCssColor(layer), below), 0xffffffff);
+}
+
 /** What an element's ancestors and itself paint: their background colours, over white. */
 export function colorBehind(element: Element | null): Color {
-  const layers: Color[] = [];
+  const backgrounds: string[] = [];
   for (let at = element; at; at = at.parentElement) {
-    layers.push(parseCssColor(getComputedStyle(at).backgroundColor));
+    backgrounds.push(getComputedStyle(at).backgroundColor);
   }
-  return layers.reduceRight((below, layer) => over(layer, below), 0xffffffff);
+  return layeredOverWhite(backgrounds);
 }

@@ -210,6 +210,12 @@ describe("ExpandableSpec", () => {
     expect(tile?.getPropertyValue("--tile-title")).toBe("rgb(17, 34, 51)");
     expect(tile?.getPropertyValue("--tile-chevron")).toBe("rgb(17, 34, 51)");
     expect(tile?.getPropertyValue("--tile-line")).toBe(`rgba(68, 85, 102, ${0x40 / 255})`);
+    const seen = (selector: string) =>
+      getComputedStyle(document.querySelector(selector) as Element);
+    expect([seen(".tl-tile-chevron path").stroke, seen(".tl-tile").borderBlockEndColor]).toEqual([
+      computedColor("#112233"),
+      computedColor("rgba(68, 85, 102, 0.25)"),
+    ]);
   });
 
   test.each([
