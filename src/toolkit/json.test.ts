@@ -5,14 +5,16 @@ import {
   type Encodable,
   encodeJson,
   isJsonObject,
+  JsonOffsets,
   JsonSyntaxError,
+  type JsonObject,
   type JsonValue,
   textForm,
 } from "./json.ts";
 
-function syntaxErrorOf(text: string): JsonSyntaxError {
+function syntaxErrorOf(text: string, offsets?: JsonOffsets): JsonSyntaxError {
   try {
-    decodeJson(text);
+    decodeJson(text, offsets);
   } catch (error) {
     if (error instanceof JsonSyntaxError) return error;
     throw error;
@@ -119,6 +121,21 @@ describe("decodeJson long and escaped strings", () => {
     expect(decodeJson(`["${long}", "${long}\\n"]`)).toEqual([long, `${long}\n`]);
     expect(decodeJson(`"${long}${long}"`)).toBe(long + long);
     expect(decodeJson(`["a\\n", "${long}"]`)).toEqual(["a\n", long]);
+  });
+
+  test("a text decoded while another is being decoded is searched on its own", () => {
+    // A tool that decodes a document of its own each time a member is noted.
+    class DecodingOffsets extends JsonOffsets {
+      override record(container: JsonObject | JsonValue[], token: string, offset: number) {
+        super.record(container, token, offset);
+        expect(decodeJson(`"${long.repeat(30)}"`)).toBe(long.repeat(30));
+      }
+    }
+    expect(decodeJson(`[1, "${long}\\n${long}"]`, new DecodingOffsets())).toEqual([
+      1n,
+      `${long}\n${long}`,
+    ]);
+    expect(syntaxErrorOf(`[1, "${long}\u0001"]`, new DecodingOffsets()).position).toBe(45);
   });
 
   test("a string of many escaped quotes before other strings", () => {
