@@ -1,7 +1,8 @@
 // JSON for talking to the host. Differs from JSON.parse/JSON.stringify where it matters here:
 // integers and floating-point numbers stay distinct (bigint vs number), objects decode to Maps
 // so neither key order nor keys like "__proto__" are at the mercy of plain-object semantics,
-// and decoding uses an explicit stack so hostile nesting depth cannot overflow the call stack.
+// and decoding uses an explicit stack so hostile nesting depth cannot overflow the call stack;
+// encoding, which recurses, stops at a set depth instead.
 
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
@@ -488,8 +489,19 @@ function formatDouble(n: number): string {
   return /[.eIN]/.test(s) ? s : `${s}.0`;
 }
 
+/**
+ * How deeply encodeJson nests containers: as deep as the channel's readers read (the host kit's
+ * stops there), and far below what the call stack of its recursion takes in any engine.
+ */
+const maxEncodedDepth = 512;
+
 /** Writes a value as JSON text; a value that JSON cannot carry throws a TypeError. */
 export function encodeJson(value: Encodable): string {
+  return encode(value, 0);
+}
+
+/** `depth` is the number of containers around `value`. */
+function encode(value: Encodable, depth: number): string {
   if (value === null || value === undefined) return "null";
   switch (typeof value) {
     case "string":
@@ -501,17 +513,23 @@ export function encodeJson(value: Encodable): string {
     case "boolean":
       return String(value);
   }
-  if (Array.isArray(value)) return `[${Array.from(value, encodeJson).join(",")}]`;
-  if (typeof (value as JsonWritable).toJson === "function") {
-    return encodeJson((value as JsonWritable).toJson());
+  if (!Array.isArray(value) && typeof (value as JsonWritable).toJson === "function") {
+    return encode((value as JsonWritable).toJson(), depth);
   }
+  if (depth === maxEncodedDepth) {
+    throw new TypeError(
+      `Cannot encode a value nested deeper than ${maxEncodedDepth} levels as JSON`,
+    );
+  }
+  const inside = (item: Encodable) => encode(item, depth + 1);
+  if (Array.isArray(value)) return `[${Array.from(value, inside).join(",")}]`;
   const entries =
     value instanceof Map ? [...value] : isPlainObject(value) ? Object.entries(value) : null;
   if (!entries) throw new TypeError(`Cannot encode ${describeJsonKind(value)} as JSON`);
   return `{${entries
     .map(([key, item]) => {
       if (typeof key !== "string") throw new TypeError("Cannot encode a non-string key as JSON");
-      return `${JSON.stringify(key)}:${encodeJson(item as Encodable)}`;
+      return `${JSON.stringify(key)}:${inside(item as Encodable)}`;
     })
     .join(",")}}`;
 }
