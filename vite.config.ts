@@ -16,13 +16,27 @@ function classicScriptPage(): Plugin {
   };
 }
 
+/**
+ * JSX as tsconfig.json sets it, Preact's own h() (the automatic runtime adds a module of
+ * wrappers around it), for every build and test run: each .tsx file gets its import of h and
+ * Fragment (src/jsx.d.ts declares them for the type checker), and no development props, which
+ * h would set on the DOM as attributes.
+ */
+export function preactJsx(): Plugin {
+  return {
+    name: "preact-jsx",
+    enforce: "pre",
+    config: () => ({ oxc: { jsx: { development: false } } }),
+    transform: {
+      filter: { id: /\.tsx$/ },
+      // On the first line, so that no line moves and the source maps stay true.
+      handler: (code) => ({ code: `import { h, Fragment } from "preact";${code}`, map: null }),
+    },
+  };
+}
+
 export default defineConfig({
   base: "./",
-  // Preact's own h() for JSX: the automatic runtime adds a module of wrappers around it.
-  oxc: {
-    jsx: { runtime: "classic", pragma: "h", pragmaFrag: "Fragment", development: false },
-    jsxInject: 'import { h, Fragment } from "preact"',
-  },
   build: {
     outDir: "dist",
     target: "es2022",
@@ -41,5 +55,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [classicScriptPage()],
+  plugins: [preactJsx(), classicScriptPage()],
 });

@@ -1,12 +1,13 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { preactJsx } from "./vite.config.ts";
 
 // The host simulator, a developer tool served beside the module; it is not part of dist/.
 export default defineConfig({
   root: resolve(import.meta.dirname, "host/simulator"),
   base: "./",
   publicDir: false,
-  oxc: { jsx: { runtime: "automatic", importSource: "preact" } },
+  plugins: [preactJsx()],
   build: {
     outDir: resolve(import.meta.dirname, "dist-simulator"),
     emptyOutDir: true,

@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
+import { preactJsx } from "../vite.config.ts";
 
 // The benchmark's own pages: the other renderers that the module is compared with, and the
 // module's decoding steps on their own.
@@ -11,6 +12,7 @@ export default defineConfig({
   base: "./",
   publicDir: fileURLToPath(new URL("../public", import.meta.url)),
   logLevel: "warn",
+  plugins: [preactJsx()],
   build: {
     outDir: fileURLToPath(new URL("../dist-bench", import.meta.url)),
     emptyOutDir: true,

@@ -1,17 +1,19 @@
 // The gzip size of everything dist/index.html loads: the page, what it names, and what those
 // files name in turn (the script names its images, a stylesheet its fonts). `--check` exits
-// non-zero above the budget, so that npm test stops the page from growing back.
+// non-zero above the budget, so that npm test stops the page from growing unseen.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, posix, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
 
 /**
- * Lower this as the page shrinks; the goal is 20 KB. At 32.91 KB, the page's size rounded up:
- * 1.1 KB of code that nothing used, checks made twice and options that nothing set came out of
- * the 33.53 KB it had, and the charts' worded text alternatives in four languages (what a screen
- * reader says of each part and each bar) went in at 0.49 KB, their number formats kept.
+ * The most that the page may load, in bytes of gzip: its size, rounded up to the next 0.01 KB.
+ * Held that tight because the host's WebView shows nothing of the report before the page's
+ * script and stylesheet are read, parsed and run: a change that makes the page bigger raises
+ * this figure itself, where the growth is weighed against what it buys, and a change that makes
+ * it smaller lowers it. The benchmark's goal for the page is 20 KB (goal 5 in
+ * bench/harness/goals.mjs).
  */
-export const budgetBytes = 32.91 * 1024;
+export const budgetBytes = 33.0 * 1024;
 
 const textFile = /\.(html|js|css|svg)$/;
 

@@ -5,14 +5,16 @@ import {
   type Encodable,
   encodeJson,
   isJsonObject,
+  type JsonObject,
+  JsonOffsets,
   JsonSyntaxError,
   type JsonValue,
   textForm,
 } from "./json.ts";
 
-function syntaxErrorOf(text: string): JsonSyntaxError {
+function syntaxErrorOf(text: string, offsets?: JsonOffsets): JsonSyntaxError {
   try {
-    decodeJson(text);
+    decodeJson(text, offsets);
   } catch (error) {
     if (error instanceof JsonSyntaxError) return error;
     throw error;
@@ -119,6 +121,21 @@ describe("decodeJson long and escaped strings", () => {
     expect(decodeJson(`["${long}", "${long}\\n"]`)).toEqual([long, `${long}\n`]);
     expect(decodeJson(`"${long}${long}"`)).toBe(long + long);
     expect(decodeJson(`["a\\n", "${long}"]`)).toEqual(["a\n", long]);
+  });
+
+  test("a text decoded while another is being decoded is searched on its own", () => {
+    // A tool that decodes a document of its own each time a member is noted.
+    class DecodingOffsets extends JsonOffsets {
+      override record(container: JsonObject | JsonValue[], token: string, offset: number) {
+        super.record(container, token, offset);
+        expect(decodeJson(`"${long.repeat(30)}"`)).toBe(long.repeat(30));
+      }
+    }
+    expect(decodeJson(`[1, "${long}\\n${long}"]`, new DecodingOffsets())).toEqual([
+      1n,
+      `${long}\n${long}`,
+    ]);
+    expect(syntaxErrorOf(`[1, "${long}\u0001"]`, new DecodingOffsets()).position).toBe(45);
   });
 
   test("a string of many escaped quotes before other strings", () => {
@@ -398,6 +415,32 @@ describe("encodeJson", () => {
     ["a toJson result containing its owner", selfExporting],
   ])("fails on %s instead of looping", (_, value) => {
     expect(() => encodeJson(value as Encodable)).toThrow();
+  });
+
+  test("nests as deep as the channel's readers read, 512 levels", () => {
+    expect(encodeJson(decodeJson(nestedArrays(512, "1")))).toBe(nestedArrays(512, "1"));
+  });
+
+  /** `levels` containers, each made by `wrap` around the one inside it. */
+  function nested(levels: number, wrap: (inner: Encodable) => Encodable): Encodable {
+    let value: Encodable = 1n;
+    for (let i = 0; i < levels; i++) value = wrap(value);
+    return value;
+  }
+
+  test.each<[string, unknown]>([
+    ["lists", nested(513, (inner) => [inner])],
+    ["Maps", nested(513, (inner) => new Map([["m", inner]]))],
+    ["plain objects", nested(513, (inner) => ({ o: inner }))],
+    ["toJson results", nested(513, (inner) => ({ toJson: () => [inner] }))],
+    ["a decoded document of 100,000 levels", decodeJson(nestedArrays(100_000, ""))],
+    ["a cyclic array", cyclicList],
+    ["a cyclic Map", cyclicMap],
+    ["a toJson result containing its owner", selfExporting],
+  ])("rejects %s nested deeper than that with a TypeError naming the depth", (_, value) => {
+    const encoding = () => encodeJson(value as Encodable);
+    expect(encoding).toThrow(TypeError);
+    expect(encoding).toThrow("Cannot encode a value nested deeper than 512 levels as JSON");
   });
 });
 

@@ -1,7 +1,8 @@
 // JSON for talking to the host. Differs from JSON.parse/JSON.stringify where it matters here:
 // integers and floating-point numbers stay distinct (bigint vs number), objects decode to Maps
 // so neither key order nor keys like "__proto__" are at the mercy of plain-object semantics,
-// and decoding uses an explicit stack so hostile nesting depth cannot overflow the call stack.
+// and decoding uses an explicit stack so hostile nesting depth cannot overflow the call stack;
+// encoding, which recurses, stops at a set depth instead.
 
 export type JsonValue = null | boolean | number | bigint | string | JsonValue[] | JsonObject;
 export type JsonObject = Map<string, JsonValue>;
@@ -86,9 +87,6 @@ const INT64_MAX = 2n ** 63n - 1n;
 // Report data is full of small counts; sharing their bigints saves an allocation per value.
 const SMALL_INTS: bigint[] = Array.from({ length: 1024 }, (_, i) => BigInt(i));
 
-// End offset of the last token read by scanString / scanNumber (they return the value itself).
-let scanEnd = 0;
-
 /**
  * Where the values of a decoded document begin in its text, for tools that point at a value
  * by its place in the document. Filled by decodeJson when it is given one.
@@ -138,6 +136,7 @@ export class JsonOffsets {
 /** Decodes a JSON text; with `offsets`, also notes where each value begins. */
 export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   const length = text.length;
+  const scanner = new Scanner();
   // Open containers, innermost last. keys[i] is the key awaiting its value when stack[i] is an
   // object (unused for arrays, kept in step so both stacks share one depth).
   const stack: (JsonValue[] | JsonObject)[] = [];
@@ -146,9 +145,6 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   let value: JsonValue;
   let valueStart: number;
   let c: number;
-  // A new text: nothing is known of where its backslashes and control characters are.
-  nextBackslash = -1;
-  nextControl = -1;
 
   for (;;) {
     // A value starts here.
@@ -157,16 +153,16 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
     valueStart = pos;
 
     if (c === Char.QUOTE) {
-      value = scanString(text, pos + 1);
-      pos = scanEnd;
+      value = scanner.string(text, pos + 1);
+      pos = scanner.end;
     } else if (c === Char.LEFT_BRACE) {
       pos = skipWhitespace(text, pos + 1);
       if (text.charCodeAt(pos) === Char.RIGHT_BRACE) {
         value = new Map();
         pos++;
       } else {
-        keys.push(scanKey(text, pos));
-        pos = scanColon(text, scanEnd);
+        keys.push(scanner.key(text, pos));
+        pos = scanColon(text, scanner.end);
         stack.push(new Map());
         offsets?.open(valueStart);
         continue;
@@ -183,8 +179,8 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         continue;
       }
     } else if ((c >= Char.DIGIT_0 && c <= Char.DIGIT_9) || c === Char.MINUS) {
-      value = scanNumber(text, pos);
-      pos = scanEnd;
+      value = scanner.number(text, pos);
+      pos = scanner.end;
     } else if (c === Char.LOWER_T) {
       pos = scanWord(text, pos, "true");
       value = true;
@@ -223,8 +219,8 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
         offsets?.record(top, keys[depth - 1] as string, valueStart);
         top.set(keys[depth - 1] as string, value);
         if (c === Char.COMMA) {
-          keys[depth - 1] = scanKey(text, skipWhitespace(text, pos + 1));
-          pos = scanColon(text, scanEnd);
+          keys[depth - 1] = scanner.key(text, skipWhitespace(text, pos + 1));
+          pos = scanColon(text, scanner.end);
           break;
         }
         if (c !== Char.RIGHT_BRACE) throw unexpected(text, pos, '"," or "}"');
@@ -243,11 +239,6 @@ function skipWhitespace(text: string, pos: number): number {
   while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
     c = text.charCodeAt(++pos);
   return pos;
-}
-
-function scanKey(text: string, pos: number): string {
-  if (text.charCodeAt(pos) !== Char.QUOTE) throw unexpected(text, pos, "a string key");
-  return scanString(text, pos + 1);
 }
 
 /** Skips the ":" after a key, returning the position just past it. */
@@ -269,74 +260,149 @@ const SHORT_STRING = 24;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters a string may not hold raw
 const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
 
-// The next backslash and the next control character at or after the string last scanned
-// (the text's length when there is none). Strings are scanned in order, so each search starts
-// where the last one found nothing, and together they read the text at most once.
-let nextBackslash = -1;
-let nextControl = -1;
-
-/** `start` is just past the opening quote. */
-function scanString(text: string, start: number): string {
-  const length = text.length;
-  const shortEnd = Math.min(length, start + SHORT_STRING);
-  for (let i = start; i < shortEnd; i++) {
-    const c = text.charCodeAt(i);
-    if (c === Char.QUOTE) {
-      scanEnd = i + 1;
-      return text.slice(start, i);
-    }
-    if (c === Char.BACKSLASH || c < Char.SPACE) return scanEscapedString(text, start, i);
-  }
-  return scanLongString(text, start, shortEnd);
-}
-
-/** Continues scanString from `i` once the string has proved long. */
-function scanLongString(text: string, start: number, i: number): string {
-  const close = text.indexOf('"', i);
-  if (close < 0) return scanEscapedString(text, start, i);
-  if (nextBackslash < i) {
-    const found = text.indexOf("\\", i);
-    nextBackslash = found < 0 ? text.length : found;
-  }
-  if (nextControl < i) {
-    CONTROL_CHARACTER.lastIndex = i;
-    nextControl = CONTROL_CHARACTER.exec(text)?.index ?? text.length;
-  }
-  if (close < nextBackslash && close < nextControl) {
-    scanEnd = close + 1;
-    return text.slice(start, close);
-  }
-  return scanEscapedString(text, start, Math.min(nextBackslash, nextControl));
-}
-
 // After this many escaped quotes a string is taken for a document carried inside the text.
 const MANY_ESCAPED_QUOTES = 64;
 
 /**
- * Continues scanString from `i`, the first character that is not plain string content. Finds
- * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
- * and it is native, which matters for a report text carried inside a call text. Anything it
- * rejects is read again by `stringError` for this decoder's own error.
- *
- * A carried document escapes every quote of its own, and it is mostly the last member of its
- * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse takes
- * the literal only if that is its end, and otherwise stops where the string really ends.
+ * Reads the keys, strings and numbers of one decoding's text, which every call is given: each
+ * read returns the value and leaves the offset just past it in `end`. Every decoding has a
+ * scanner of its own, so that a decoding started while another is under way (from a
+ * JsonOffsets, say) leaves the other's searches as they were.
  */
-function scanEscapedString(text: string, start: number, i: number): string {
-  let escapedQuotes = 0;
-  for (;;) {
-    const quote = text.indexOf('"', i);
-    if (quote < 0) throw stringError(text, start);
-    if (!isEscaped(text, quote)) {
-      const value = literal(text, start, quote);
-      if (value === null) throw stringError(text, start);
+class Scanner {
+  end = 0;
+  // The next backslash and the next control character at or after the string last scanned
+  // (the text's length when there is none). Strings are scanned in order, so each search starts
+  // where the last one found nothing, and together they read the text at most once.
+  #nextBackslash = -1;
+  #nextControl = -1;
+
+  key(text: string, pos: number): string {
+    if (text.charCodeAt(pos) !== Char.QUOTE) throw unexpected(text, pos, "a string key");
+    return this.string(text, pos + 1);
+  }
+
+  /** `start` is just past the opening quote. */
+  string(text: string, start: number): string {
+    const shortEnd = Math.min(text.length, start + SHORT_STRING);
+    for (let i = start; i < shortEnd; i++) {
+      const c = text.charCodeAt(i);
+      if (c === Char.QUOTE) {
+        this.end = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === Char.BACKSLASH || c < Char.SPACE) return this.#escapedString(text, start, i);
+    }
+    return this.#longString(text, start, shortEnd);
+  }
+
+  /** Continues `string` from `i` once the string has proved long. */
+  #longString(text: string, start: number, i: number): string {
+    const close = text.indexOf('"', i);
+    if (close < 0) return this.#escapedString(text, start, i);
+    if (this.#nextBackslash < i) {
+      const found = text.indexOf("\\", i);
+      this.#nextBackslash = found < 0 ? text.length : found;
+    }
+    if (this.#nextControl < i) {
+      CONTROL_CHARACTER.lastIndex = i;
+      this.#nextControl = CONTROL_CHARACTER.exec(text)?.index ?? text.length;
+    }
+    if (close < this.#nextBackslash && close < this.#nextControl) {
+      this.end = close + 1;
+      return text.slice(start, close);
+    }
+    return this.#escapedString(text, start, Math.min(this.#nextBackslash, this.#nextControl));
+  }
+
+  /**
+   * Continues `string` from `i`, the first character that is not plain string content. Finds
+   * the closing quote, then lets JSON.parse unescape the literal: its escapes are exactly ours
+   * and it is native, which matters for a report text carried inside a call text. Anything it
+   * rejects is read again by `stringError` for this decoder's own error.
+   *
+   * A carried document escapes every quote of its own, and it is mostly the last member of its
+   * text, so after many escaped quotes the text's last quote is tried as the end: JSON.parse
+   * takes the literal only if that is its end, and otherwise stops where the string really ends.
+   */
+  #escapedString(text: string, start: number, i: number): string {
+    let escapedQuotes = 0;
+    for (;;) {
+      const quote = text.indexOf('"', i);
+      if (quote < 0) throw stringError(text, start);
+      if (!isEscaped(text, quote)) {
+        const value = this.#literal(text, start, quote);
+        if (value === null) throw stringError(text, start);
+        return value;
+      }
+      if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
+        const carried = this.#literal(text, start, text.lastIndexOf('"'));
+        if (carried !== null) return carried;
+      }
+      i = quote + 1;
+    }
+  }
+
+  /** The string whose closing quote is at `close`, or null when that is not one literal. */
+  #literal(text: string, start: number, close: number): string | null {
+    try {
+      const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
+      this.end = close + 1;
       return value;
+    } catch {
+      return null;
     }
-    if (++escapedQuotes === MANY_ESCAPED_QUOTES) {
-      const carried = literal(text, start, text.lastIndexOf('"'));
-      if (carried !== null) return carried;
+  }
+
+  number(text: string, start: number): number | bigint {
+    let i = start;
+    let c = text.charCodeAt(i);
+    const negative = c === Char.MINUS;
+    if (negative) c = text.charCodeAt(++i);
+    const digitsStart = i;
+    // Exact while the literal has at most 15 digits; only used in that case.
+    let n = 0;
+    if (c === Char.DIGIT_0) {
+      c = text.charCodeAt(++i);
+      if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9)
+        throw syntaxError(text, digitsStart, "Leading zero in number");
+    } else if (c >= Char.DIGIT_1 && c <= Char.DIGIT_9) {
+      do {
+        n = n * 10 + (c - Char.DIGIT_0);
+        c = text.charCodeAt(++i);
+      } while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
+    } else {
+      throw unexpected(text, i, "a digit");
     }
-    i = quote + 1;
+    const intDigits = i - digitsStart;
+    let isFloat = false;
+    if (c === Char.DOT) {
+      c = text.charCodeAt(++i);
+      if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
+        throw unexpected(text, i, "a digit after the decimal point");
+      do c = text.charCodeAt(++i);
+      while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
+      isFloat = true;
+    }
+    if (c === Char.LOWER_E || c === Char.UPPER_E) {
+      c = text.charCodeAt(++i);
+      if (c === Char.PLUS || c === Char.MINUS) c = text.charCodeAt(++i);
+      if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
+        throw unexpected(text, i, "a digit in the exponent");
+      do c = text.charCodeAt(++i);
+      while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
+      isFloat = true;
+    }
+    this.end = i;
+    if (isFloat) return Number(text.slice(start, i));
+    if (intDigits <= 15) {
+      if (!negative && n < SMALL_INTS.length) return SMALL_INTS[n] as bigint;
+      return BigInt(negative ? -n : n);
+    }
+    const literal = text.slice(start, i);
+    const big = BigInt(literal);
+    // Integer literals outside the signed 64-bit range decode as doubles.
+    return big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
   }
 }
 
@@ -345,17 +411,6 @@ function isEscaped(text: string, at: number): boolean {
   let before = at - 1;
   while (text.charCodeAt(before) === Char.BACKSLASH) before--;
   return (at - before) % 2 === 0;
-}
-
-/** The string whose closing quote is at `close`, or null when that is not one literal. */
-function literal(text: string, start: number, close: number): string | null {
-  try {
-    const value = JSON.parse(text.slice(start - 1, close + 1)) as string;
-    scanEnd = close + 1;
-    return value;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -390,57 +445,6 @@ function stringError(text: string, start: number): JsonSyntaxError {
     i++;
   }
   return syntaxError(text, length, "Unterminated string");
-}
-
-function scanNumber(text: string, start: number): number | bigint {
-  let i = start;
-  let c = text.charCodeAt(i);
-  const negative = c === Char.MINUS;
-  if (negative) c = text.charCodeAt(++i);
-  const digitsStart = i;
-  // Exact while the literal has at most 15 digits; only used in that case.
-  let n = 0;
-  if (c === Char.DIGIT_0) {
-    c = text.charCodeAt(++i);
-    if (c >= Char.DIGIT_0 && c <= Char.DIGIT_9)
-      throw syntaxError(text, digitsStart, "Leading zero in number");
-  } else if (c >= Char.DIGIT_1 && c <= Char.DIGIT_9) {
-    do {
-      n = n * 10 + (c - Char.DIGIT_0);
-      c = text.charCodeAt(++i);
-    } while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
-  } else {
-    throw unexpected(text, i, "a digit");
-  }
-  const intDigits = i - digitsStart;
-  let isFloat = false;
-  if (c === Char.DOT) {
-    c = text.charCodeAt(++i);
-    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
-      throw unexpected(text, i, "a digit after the decimal point");
-    do c = text.charCodeAt(++i);
-    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
-    isFloat = true;
-  }
-  if (c === Char.LOWER_E || c === Char.UPPER_E) {
-    c = text.charCodeAt(++i);
-    if (c === Char.PLUS || c === Char.MINUS) c = text.charCodeAt(++i);
-    if (!(c >= Char.DIGIT_0 && c <= Char.DIGIT_9))
-      throw unexpected(text, i, "a digit in the exponent");
-    do c = text.charCodeAt(++i);
-    while (c >= Char.DIGIT_0 && c <= Char.DIGIT_9);
-    isFloat = true;
-  }
-  scanEnd = i;
-  if (isFloat) return Number(text.slice(start, i));
-  if (intDigits <= 15) {
-    if (!negative && n < SMALL_INTS.length) return SMALL_INTS[n] as bigint;
-    return BigInt(negative ? -n : n);
-  }
-  const literal = text.slice(start, i);
-  const big = BigInt(literal);
-  // Integer literals outside the signed 64-bit range decode as doubles.
-  return big >= INT64_MIN && big <= INT64_MAX ? big : Number(literal);
 }
 
 function unexpected(text: string, pos: number, expected: string): JsonSyntaxError {
@@ -485,8 +489,19 @@ function formatDouble(n: number): string {
   return /[.eIN]/.test(s) ? s : `${s}.0`;
 }
 
+/**
+ * How deeply encodeJson nests containers: as deep as the channel's readers read (the host kit's
+ * stops there), and far below what the call stack of its recursion takes in any engine.
+ */
+const maxEncodedDepth = 512;
+
 /** Writes a value as JSON text; a value that JSON cannot carry throws a TypeError. */
 export function encodeJson(value: Encodable): string {
+  return encode(value, 0);
+}
+
+/** `depth` is the number of containers around `value`. */
+function encode(value: Encodable, depth: number): string {
   if (value === null || value === undefined) return "null";
   switch (typeof value) {
     case "string":
@@ -498,17 +513,23 @@ export function encodeJson(value: Encodable): string {
     case "boolean":
       return String(value);
   }
-  if (Array.isArray(value)) return `[${Array.from(value, encodeJson).join(",")}]`;
-  if (typeof (value as JsonWritable).toJson === "function") {
-    return encodeJson((value as JsonWritable).toJson());
+  if (!Array.isArray(value) && typeof (value as JsonWritable).toJson === "function") {
+    return encode((value as JsonWritable).toJson(), depth);
   }
+  if (depth === maxEncodedDepth) {
+    throw new TypeError(
+      `Cannot encode a value nested deeper than ${maxEncodedDepth} levels as JSON`,
+    );
+  }
+  const inside = (item: Encodable) => encode(item, depth + 1);
+  if (Array.isArray(value)) return `[${Array.from(value, inside).join(",")}]`;
   const entries =
     value instanceof Map ? [...value] : isPlainObject(value) ? Object.entries(value) : null;
   if (!entries) throw new TypeError(`Cannot encode ${describeJsonKind(value)} as JSON`);
   return `{${entries
     .map(([key, item]) => {
       if (typeof key !== "string") throw new TypeError("Cannot encode a non-string key as JSON");
-      return `${JSON.stringify(key)}:${encodeJson(item as Encodable)}`;
+      return `${JSON.stringify(key)}:${inside(item as Encodable)}`;
     })
     .join(",")}}`;
 }
