@@ -1,12 +1,19 @@
-// One headless Chromium for the whole benchmark, found as the tests find it.
+// One headless Chromium for the whole benchmark, found as the tests find it, laying text out in
+// the project's test fonts as the tests do: kerning fonts like a phone's, the same on every
+// machine.
 import { chromium } from "playwright";
 import { quietBrowserArgs, requireChromium } from "../../scripts/chromium.mjs";
+import { withTestFonts } from "../../scripts/test-fonts.mjs";
 
 export const viewport = { width: 400, height: 800 };
 
 export async function launchBrowser() {
   const executablePath = requireChromium();
-  const browser = await chromium.launch({ executablePath, args: quietBrowserArgs });
+  const browser = await chromium.launch({
+    executablePath,
+    args: quietBrowserArgs,
+    env: withTestFonts(),
+  });
   return { browser, executablePath, version: browser.version() };
 }
 

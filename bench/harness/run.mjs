@@ -55,6 +55,8 @@ export async function runBenchmark({
       commit: commit(),
       label: label ?? null,
       chromium: version,
+      // Measured in the project's test fonts; a result without this field was in the machine's.
+      fonts: "test fonts",
       cpu: cpus()[0]?.model,
       cores: cpus().length,
       loadAverage: loadavg(),

@@ -8,6 +8,7 @@ import { type OperatingSystem, overrideOperatingSystem } from "../toolkit/platfo
 import { registry } from "../toolkit/registry";
 import { Contents } from "../view/protection_report";
 import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness";
+import { fontsLaidOut } from "./fonts";
 
 export interface ScreenOptions {
   readonly platform?: OperatingSystem;
@@ -18,13 +19,17 @@ export interface ScreenOptions {
 }
 
 export interface Screen extends Mounted {
-  /** Sends a report (a plain object, or a text as it is) and waits for the next frame. */
+  /**
+   * Sends a report (a plain object, or a text as it is) and waits for the next frame, laid out in
+   * loaded fonts.
+   */
   showReport(report: unknown): Promise<void>;
-  /** Sends a theme document (a plain object, or a text as it is) and waits for the next frame. */
+  /**
+   * Sends a theme document (a plain object, or a text as it is) and waits for the next frame, laid
+   * out in loaded fonts.
+   */
   showTheme(theme: unknown): Promise<void>;
 }
-
-import { nextFrame } from "../toolkit/testing/frames";
 
 export { computedColor } from "../toolkit/testing/contrast";
 export { nextFrame, sleep } from "../toolkit/testing/frames";
@@ -98,17 +103,17 @@ export async function openScreen(options: ScreenOptions = {}): Promise<Screen & 
     ...mounted,
     async showReport(report) {
       await host.call("updateReport", asText(report));
-      await nextFrame();
+      await fontsLaidOut(mounted.container);
     },
     async showTheme(theme) {
       await host.call("updateTheme", asText(theme));
-      await nextFrame();
+      await fontsLaidOut(mounted.container);
     },
   };
   if (options.report !== undefined) await screen.showReport(options.report);
   if (options.closeButton !== undefined) {
     await host.call("showCloseButton", options.closeButton);
   }
-  await nextFrame();
+  await fontsLaidOut(mounted.container);
   return screen;
 }

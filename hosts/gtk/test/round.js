@@ -82,9 +82,22 @@ class Traffic {
   }
 }
 
-/** Runs `body` in the page as an async function and returns its result, a JSON value. */
-async function inPage(webView, body) {
-  const value = await webView.call_async_javascript_function(body, -1, null, null, null, null);
+/**
+ * Runs `body` in the page as an async function, with each of `strings` as a local of that name,
+ * and returns its result, a JSON value.
+ */
+async function inPage(webView, body, strings = {}) {
+  const locals = Object.fromEntries(
+    Object.entries(strings).map(([name, text]) => [name, new GLib.Variant("s", text)]),
+  );
+  const value = await webView.call_async_javascript_function(
+    body,
+    -1,
+    new GLib.Variant("a{sv}", locals),
+    null,
+    null,
+    null,
+  );
   return value.is_undefined() ? null : JSON.parse(value.to_json(0));
 }
 
@@ -130,6 +143,58 @@ const scrollUpScript = `
     moves.push(Math.round(anchor.getBoundingClientRect().top - before));
   }
   return moves;`;
+
+/**
+ * A text of each script the module shows and the test font it must be drawn in, from the font
+ * packages in node_modules. The texts have no spaces, which come from the Latin font.
+ */
+const testFontTexts = [
+  ["WeeklyAVTypography", "roboto/400Regular/Roboto_400Regular.ttf"],
+  ["تقريرالحمايةالأسبوعي", "noto-sans-arabic/400Regular/NotoSansArabic_400Regular.ttf"],
+  ["דוחהגנהשבועי", "noto-sans-hebrew/400Regular/NotoSansHebrew_400Regular.ttf"],
+  ["รายงานการป้องกันประจำสัปดาห์", "noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf"],
+  ["週間保護レポート每周保护报告", "noto-sans-sc/400Regular/NotoSansSC_400Regular.ttf"],
+];
+
+/**
+ * Each text's box in the family the page's title is set in, and in the test font itself loaded
+ * from its file as a web font: the same box when the page draws the text in that font.
+ */
+const testFontScript = `
+  const box = (text, family) => {
+    const element = document.createElement("div");
+    element.textContent = text;
+    Object.assign(element.style, {
+      position: "absolute",
+      whiteSpace: "pre",
+      inlineSize: "max-content",
+      font: "40px/normal " + family,
+    });
+    document.body.append(element);
+    const { width, height } = element.getBoundingClientRect();
+    element.remove();
+    return { width, height };
+  };
+  const family = getComputedStyle(document.querySelector("h1")).fontFamily;
+  const seen = [];
+  for (const [index, [text, font]] of JSON.parse(texts).entries()) {
+    const bytes = Uint8Array.from(atob(font), (letter) => letter.charCodeAt(0));
+    const face = new FontFace("test font " + index, bytes);
+    document.fonts.add(await face.load());
+    seen.push({ text, page: box(text, family), font: box(text, '"test font ' + index + '"') });
+  }
+  return seen;`;
+
+/** The texts with their fonts' files in Base64, for testFontScript. */
+function testFontTextsWithFiles() {
+  const fonts = repository.resolve_relative_path("node_modules/@expo-google-fonts");
+  return JSON.stringify(
+    testFontTexts.map(([text, file]) => {
+      const [, bytes] = fonts.resolve_relative_path(file).load_contents(null);
+      return [text, GLib.base64_encode(bytes)];
+    }),
+  );
+}
 
 /** The report's features eight times over: a report far longer than the window. */
 function longReport(reportText) {
@@ -184,6 +249,9 @@ async function round(window, traffic, seen) {
   await shown;
   await pageFrames(window);
   seen.report = await inPage(window.webView, pageFacts);
+  seen.testFonts = await inPage(window.webView, testFontScript, {
+    texts: testFontTextsWithFiles(),
+  });
 
   window.activate_action("locale", GLib.Variant.new_string("ar-EG"));
   await traffic.allAnswered();
@@ -210,6 +278,10 @@ async function round(window, traffic, seen) {
   seen.afterBack = await inPage(window.webView, pageFacts);
   seen.backEnabledAfterDialog = window.lookup_action("back").enabled;
 
+  // Closing the dialog gave the focus back to its button, which can lie below the window's
+  // fold: the snapshot is of the top of the report, where the title is.
+  await inPage(window.webView, "scrollTo(0, 0)");
+  await pageFrames(window);
   seen.snapshot = await snapshot(window, output.get_child("window.png"));
   seen.snapshot.titleRect = await inPage(
     window.webView,

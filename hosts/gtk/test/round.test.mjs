@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { before, test } from "node:test";
 import { ensureDesktopPackages, testPackages } from "../../../scripts/desktop-packages.mjs";
+import { withTestFonts } from "../../../scripts/test-fonts.mjs";
 import { channelName, readModuleText } from "../protocol.js";
 import { readPng } from "./png.mjs";
 import { startVirtualDisplay } from "./virtual_display.mjs";
@@ -28,7 +29,8 @@ async function driveRound() {
     cwd: repository,
     // Its own process group, with the WebKit processes it starts, for the hang guard.
     detached: true,
-    env: { ...process.env, DISPLAY: screen.display },
+    // The host and its web processes lay text out in the project's test fonts.
+    env: { ...withTestFonts(), DISPLAY: screen.display },
     stdio: ["ignore", "pipe", "pipe"],
   });
   const lines = [];
@@ -176,6 +178,24 @@ test("a call to action opens the host's page for it, and Back returns to the rep
   });
   assert.deepEqual(seen.afterAction, { shownPage: "destination", title: "Blocked trackers" });
   assert.deepEqual(seen.afterActionBack, { shownPage: "report", title: "Protection report" });
+});
+
+test("the page lays text out in the test fonts: a text of each script has the box it has in its test font", () => {
+  const scripts = ["Latin", "Arabic", "Hebrew", "Thai", "Han"];
+  assert.deepEqual(
+    scripts.filter((script) =>
+      seen.testFonts.some(({ text }) => new RegExp(`\\p{Script=${script}}`, "u").test(text)),
+    ),
+    scripts,
+  );
+  for (const { text, page, font } of seen.testFonts) {
+    for (const side of ["width", "height"]) {
+      assert.ok(
+        Math.abs(page[side] - font[side]) < 0.5,
+        `${text}: ${side} ${page[side]} in the page's fonts, ${font[side]} in its test font`,
+      );
+    }
+  }
 });
 
 test("scrolling up a long report moves the content by the scroll, without jumps", () => {
