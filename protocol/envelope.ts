@@ -1,0 +1,134 @@
+// The messages of the channel, read from and written as JSON values. Each side brings its own
+// JSON codec: the module's keeps what its readers need, the host kit's needs nothing of the
+// module. Both give objects as Maps and integers as bigints, and that is all this file assumes.
+import type { CallMessageJson, ErrorReplyJson, SuccessReplyJson } from "./host_protocol.ts";
+
+/** The members a message may have, named by the JSON shapes of host_protocol.ts. */
+type MemberName = keyof CallMessageJson | keyof SuccessReplyJson | keyof ErrorReplyJson;
+type ErrorMemberName = keyof ErrorReplyJson["error"];
+
+export interface CallMessage<Value> {
+  readonly kind: "call";
+  /** The id the reply will carry; null for a call that wants no reply, as every call of the module is. */
+  readonly id: bigint | null;
+  readonly method: string;
+  /** The call's one argument; a missing argument is null. */
+  readonly args: Value | null;
+}
+
+export interface SuccessMessage<Value> {
+  readonly kind: "success";
+  readonly id: bigint;
+  readonly result: Value | null;
+}
+
+export interface ErrorMessage {
+  readonly kind: "error";
+  readonly id: bigint;
+  /** One of the protocol's error codes; a newer module may add codes. */
+  readonly code: string;
+  readonly message: string;
+}
+
+export type ChannelMessage<Value> = CallMessage<Value> | SuccessMessage<Value> | ErrorMessage;
+
+export type EnvelopeReading<Value> =
+  | { readonly kind: "message"; readonly message: ChannelMessage<Value> }
+  /** Not a message of this channel: another channel's, or a value that names none. */
+  | { readonly kind: "other-channel" }
+  /** Of this channel but of no shape the protocol has; `id` is the integer id it carries, if any. */
+  | { readonly kind: "unreadable"; readonly reason: string; readonly id: bigint | null };
+
+function unreadable<Value>(reason: string, id: bigint | null = null): EnvelopeReading<Value> {
+  return { kind: "unreadable", reason, id };
+}
+
+/**
+ * Reads a decoded JSON value as a message of `channel`. An id is a bigint or nothing: a codec
+ * that must refuse integers beyond the signed 64-bit range gives them as doubles, which makes
+ * the message unreadable.
+ */
+export function readEnvelope<Value>(
+  decoded: Value | ReadonlyMap<string, Value>,
+  channel: string,
+): EnvelopeReading<Value> {
+  if (!(decoded instanceof Map)) return { kind: "other-channel" };
+  const members: ReadonlyMap<MemberName, Value> = decoded;
+  if (members.get("channel") !== channel) return { kind: "other-channel" };
+
+  const rawId = members.get("id");
+  const id = typeof rawId === "bigint" ? rawId : null;
+  if (rawId !== undefined && rawId !== null && id === null) {
+    return unreadable('"id" is not an integer in the signed 64-bit range');
+  }
+
+  if (members.has("method")) {
+    const method = members.get("method");
+    if (typeof method !== "string") return unreadable('"method" is not a string', id);
+    return {
+      kind: "message",
+      message: { kind: "call", id, method, args: members.get("args") ?? null },
+    };
+  }
+  if (id === null) return unreadable('no integer "id" and no "method"');
+  if (members.has("result")) {
+    return {
+      kind: "message",
+      message: { kind: "success", id, result: members.get("result") ?? null },
+    };
+  }
+  const error = members.get("error");
+  if (error instanceof Map) {
+    const fields: ReadonlyMap<ErrorMemberName, Value> = error;
+    const code = fields.get("code");
+    const message = fields.get("message");
+    if (typeof code === "string" && typeof message === "string") {
+      return { kind: "message", message: { kind: "error", id, code, message } };
+    }
+  }
+  return unreadable('no "method", "result" or well-formed "error"', id);
+}
+
+/** The members of a call, in the order both sides write them; `id` only for a reply wanted. */
+export function callMembers<Value>(
+  channel: string,
+  method: string,
+  args: Value,
+  id: bigint | null = null,
+): Map<MemberName, Value | string | bigint> {
+  const members = new Map<MemberName, Value | string | bigint>([["channel", channel]]);
+  if (id !== null) members.set("id", id);
+  members.set("method", method);
+  members.set("args", args);
+  return members;
+}
+
+/** The members of the reply to a call that succeeded; its result is always null. */
+export function successMembers(
+  channel: string,
+  id: bigint,
+): Map<MemberName, string | bigint | null> {
+  return new Map<MemberName, string | bigint | null>([
+    ["channel", channel],
+    ["id", id],
+    ["result", null],
+  ]);
+}
+
+/** The members of the reply to a call that failed. */
+export function errorMembers(
+  channel: string,
+  id: bigint,
+  code: string,
+  message: string,
+): Map<MemberName, string | bigint | ReadonlyMap<ErrorMemberName, string>> {
+  const error = new Map<ErrorMemberName, string>([
+    ["code", code],
+    ["message", message],
+  ]);
+  return new Map<MemberName, string | bigint | ReadonlyMap<ErrorMemberName, string>>([
+    ["channel", channel],
+    ["id", id],
+    ["error", error],
+  ]);
+}
