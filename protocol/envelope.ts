@@ -1,7 +1,12 @@
 // The messages of the channel, read from and written as JSON values. Each side brings its own
 // JSON codec: the module's keeps what its readers need, the host kit's needs nothing of the
 // module. Both give objects as Maps and integers as bigints, and that is all this file assumes.
-import type { CallMessageJson, ErrorReplyJson, SuccessReplyJson } from "./host_protocol.ts";
+import type {
+  CallMessageJson,
+  ErrorCode,
+  ErrorReplyJson,
+  SuccessReplyJson,
+} from "./host_protocol.ts";
 
 /** The members a message may have, named by the JSON shapes of host_protocol.ts. */
 type MemberName = keyof CallMessageJson | keyof SuccessReplyJson | keyof ErrorReplyJson;
@@ -119,7 +124,7 @@ export function successMembers(
 export function errorMembers(
   channel: string,
   id: bigint,
-  code: string,
+  code: ErrorCode,
   message: string,
 ): Map<MemberName, string | bigint | ReadonlyMap<ErrorMemberName, string>> {
   const error = new Map<ErrorMemberName, string>([

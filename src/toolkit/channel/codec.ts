@@ -7,6 +7,7 @@ import {
   readEnvelope,
   successMembers,
 } from "../../../protocol/envelope";
+import type { ErrorCode } from "../../../protocol/host_protocol";
 import { decodeJson, type Encodable, encodeJson, type JsonValue } from "../json";
 
 /** A text that is not JSON is unreadable; the envelope decides the rest. */
@@ -30,6 +31,6 @@ export function encodeSuccess(channel: string, id: bigint): string {
   return encodeJson(successMembers(channel, id));
 }
 
-export function encodeError(channel: string, id: bigint, code: string, message: string): string {
+export function encodeError(channel: string, id: bigint, code: ErrorCode, message: string): string {
   return encodeJson(errorMembers(channel, id, code, message));
 }

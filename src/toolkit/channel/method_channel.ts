@@ -1,3 +1,4 @@
+import type { ErrorCode } from "../../../protocol/host_protocol";
 import type { Encodable, JsonValue } from "../json";
 import type { Logger } from "../logging";
 import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
@@ -87,7 +88,7 @@ export class MethodChannel {
     );
   }
 
-  #replyError(id: bigint, code: string, message: string): void {
+  #replyError(id: bigint, code: ErrorCode, message: string): void {
     this.#messenger.send(encodeError(this.name, id, code, message));
   }
 }
