@@ -1,4 +1,12 @@
-import { carrierNames, channelName } from "../../protocol/host_protocol";
+import {
+  carrierNames,
+  channelName,
+  type HostMethod,
+  type HostMethodArguments,
+  hostMethods,
+  type ModuleMethod,
+  type ModuleMethodArguments,
+} from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
 import { failureText, problem, problemLine } from "../model/diagnostics";
 import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
@@ -9,7 +17,7 @@ import { failureText as thrownText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
-import { describeJsonKind, textForm } from "../toolkit/json";
+import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json";
 import { type Locale, sameLocale } from "../toolkit/locale";
 import { Observable } from "../toolkit/observable";
 import { openPreferences, type Preferences } from "../toolkit/preferences";
@@ -49,6 +57,19 @@ function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
 
+/** The method the host calls by this name, or null for a name the protocol does not have. */
+function hostMethod(name: string): HostMethod | null {
+  return hostMethods.find((method) => method === name) ?? null;
+}
+
+/** An item of the "updateLocale" list, or the error reply for an item that is no code. */
+function localeCode(item: JsonValue | undefined): string | null {
+  if (item === null || typeof item === "string") return item;
+  throw invalidArgument(
+    `updateLocale items must be strings or null, found ${describeJsonKind(item)}`,
+  );
+}
+
 /**
  * Owns the state the views share and is the only party that speaks to the host.
  * One instance lives for the whole life of the page.
@@ -61,7 +82,7 @@ export class ReportController {
   readonly channel: MethodChannel;
   themeData: ThemeData;
   onThemeChanged: (theme: ThemeData) => void;
-  titlePosition: readonly number[] | null = null;
+  titlePosition: ModuleMethodArguments["titlePosition"] | null = null;
   openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
@@ -89,14 +110,15 @@ export class ReportController {
     void this._initTheme();
 
     logger.d("invoke method call refresh");
-    this.channel.invokeMethod("refresh");
+    this.#send("refresh", null);
   }
 
   async _handleMessage(call: MethodCall): Promise<void> {
     logger.d(
       `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
     );
-    switch (call.method) {
+    const method = hostMethod(call.method);
+    switch (method) {
       case "updateReport":
         this.#updateReport(call.args);
         return;
@@ -120,14 +142,16 @@ export class ReportController {
         this.#updateLocale(call.args);
         return;
       case "refreshTitlePosition":
-        if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
+        if (this.titlePosition) this.#send("titlePosition", this.titlePosition);
+        return;
+      case null:
         return;
       default:
-        return;
+        method satisfies never;
     }
   }
 
-  #updateReport(argument: unknown): void {
+  #updateReport(argument: JsonValue): void {
     const reading =
       typeof argument === "string"
         ? readReportDocument(argument)
@@ -141,23 +165,16 @@ export class ReportController {
     if (reading.report) this.report.value = reading.report;
   }
 
-  #updateLocale(argument: unknown): void {
+  #updateLocale(argument: JsonValue): void {
     if (!Array.isArray(argument) || argument.length !== 2) {
       logger.e("updateLocale argument is not a list of exactly two strings");
       throw invalidArgument("updateLocale expects a list of exactly two items");
     }
-    const [languageCode, countryCode] = argument as unknown[];
-    for (const code of [languageCode, countryCode]) {
-      if (code !== null && typeof code !== "string") {
-        throw invalidArgument(
-          `updateLocale items must be strings or null, found ${describeJsonKind(code)}`,
-        );
-      }
-    }
-    const requested: Locale = {
-      languageCode: languageCode as string | null,
-      countryCode: countryCode as string | null,
-    };
+    const [languageCode, countryCode]: HostMethodArguments["updateLocale"] = [
+      localeCode(argument[0]),
+      localeCode(argument[1]),
+    ];
+    const requested: Locale = { languageCode, countryCode };
     if (sameLocale(requested, this.#appRoot.localeInForce())) {
       logger.d("updateLocale - same locale. No need to refresh UI.");
       return;
@@ -165,36 +182,44 @@ export class ReportController {
     this.#appRoot.switchLocale(requested);
   }
 
+  /** Sends one of the module's calls with the argument the protocol gives that method. */
+  #send<Method extends ModuleMethod>(
+    method: Method,
+    args: ModuleMethodArguments<JsonValue>[Method],
+  ): void {
+    this.channel.invokeMethod(method, args);
+  }
+
   onTitlePosition(left: number, top: number, right: number, bottom: number): void {
-    this.titlePosition = Object.freeze([left, top, right, bottom]);
-    this.channel.invokeMethod("titlePosition", this.titlePosition);
+    this.titlePosition = Object.freeze([left, top, right, bottom] as const);
+    this.#send("titlePosition", this.titlePosition);
   }
 
   onScroll(offset: number): void {
-    this.channel.invokeMethod("onScroll", offset);
+    this.#send("onScroll", offset);
   }
 
   onTallyLeafClose(): void {
-    this.channel.invokeMethod("onTallyLeafClose");
+    this.#send("onTallyLeafClose", null);
   }
 
   /** Passes a card's action value to the host unchanged; null when the card has none. */
-  callToAction(action: unknown): void {
-    this.channel.invokeMethod("callToAction", (action ?? null) as never);
+  callToAction(action: JsonValue | undefined): void {
+    this.#send("callToAction", action ?? null);
   }
 
   sendTelemetry(event: string): void {
-    this.channel.invokeMethod("sendTelemetryEvent", event);
+    this.#send("sendTelemetryEvent", event);
   }
 
   onDialogShown(): void {
     this.openDialogCount += 1;
-    this.channel.invokeMethod("shouldCaptureBackPress", this.openDialogCount > 0);
+    this.#send("shouldCaptureBackPress", this.openDialogCount > 0);
   }
 
   onDialogDismissed(): void {
     if (this.openDialogCount > 0) this.openDialogCount -= 1;
-    this.channel.invokeMethod("shouldCaptureBackPress", this.openDialogCount > 0);
+    this.#send("shouldCaptureBackPress", this.openDialogCount > 0);
   }
 
   // Theming
@@ -222,7 +247,7 @@ export class ReportController {
    * it has been applied, so a document that fails is never kept and fails again when resent.
    * Fails with the reply the host receives.
    */
-  async _processThemeJson(text: string): Promise<void> {
+  async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
