@@ -3,8 +3,7 @@
 // anything.
 import assert from "node:assert/strict";
 import { test } from "node:test";
-import { fileURLToPath } from "node:url";
-import { runnerImport } from "vite";
+import { importTypeScript } from "../../../scripts/typescript-module.mjs";
 import { destinationOf } from "../call_to_action.js";
 import {
   callText,
@@ -16,11 +15,7 @@ import {
 } from "../protocol.js";
 import { ReportHost } from "../report_host.js";
 
-/** A module of the protocol or the host kit: TypeScript, so Vite loads it for Node. */
-async function load(path) {
-  const { module } = await runnerImport(fileURLToPath(new URL(path, import.meta.url)));
-  return module;
-}
+const load = (path) => importTypeScript(new URL(path, import.meta.url));
 
 const protocol = await load("../../../protocol/host_protocol.ts");
 const envelope = await load("../../../protocol/envelope.ts");
