@@ -1,10 +1,11 @@
 // Message texts of the channel as the host reads and writes them: the envelope of
 // protocol/envelope.ts in the kit's own JSON.
 import {
-  callMembers,
   type CallMessage as EnvelopeCall,
   type ChannelMessage as EnvelopeMessage,
   type SuccessMessage as EnvelopeSuccess,
+  hostCallMembers,
+  moduleCallMembers,
   readEnvelope,
 } from "../protocol/envelope.ts";
 import { channelName } from "../protocol/host_protocol.ts";
@@ -22,7 +23,11 @@ export function encodeCall(
   id: bigint | null,
   channel: string = channelName,
 ): string {
-  return encodeWire(callMembers(channel, method, args, id));
+  return encodeWire(
+    id === null
+      ? moduleCallMembers(channel, method, args)
+      : hostCallMembers(channel, id, method, args),
+  );
 }
 
 /** The message a text carries, or null for a text that is no well-formed message of `channel`. */
@@ -34,5 +39,5 @@ export function readMessage(text: string, channel: string = channelName): Channe
     return null;
   }
   const reading = readEnvelope(decoded, channel);
-  return reading.kind === "message" ? reading.message : null;
+  return reading.kind === "other-channel" || reading.kind === "unreadable" ? null : reading;
 }

@@ -37,14 +37,18 @@ export interface ErrorMessage {
 
 export type ChannelMessage<Value> = CallMessage<Value> | SuccessMessage<Value> | ErrorMessage;
 
+/** What a text is: a message of the channel, or why it is none. */
 export type EnvelopeReading<Value> =
-  | { readonly kind: "message"; readonly message: ChannelMessage<Value> }
+  | ChannelMessage<Value>
   /** Not a message of this channel: another channel's, or a value that names none. */
   | { readonly kind: "other-channel" }
   /** Of this channel but of no shape the protocol has; `id` is the integer id it carries, if any. */
   | { readonly kind: "unreadable"; readonly reason: string; readonly id: bigint | null };
 
-function unreadable<Value>(reason: string, id: bigint | null = null): EnvelopeReading<Value> {
+export function unreadable<Value>(
+  reason: string,
+  id: bigint | null = null,
+): EnvelopeReading<Value> {
   return { kind: "unreadable", reason, id };
 }
 
@@ -57,9 +61,9 @@ export function readEnvelope<Value>(
   decoded: Value | ReadonlyMap<string, Value>,
   channel: string,
 ): EnvelopeReading<Value> {
-  if (!(decoded instanceof Map)) return { kind: "other-channel" };
-  const members: ReadonlyMap<MemberName, Value> = decoded;
-  if (members.get("channel") !== channel) return { kind: "other-channel" };
+  // A value that is not an object names no channel.
+  const members: ReadonlyMap<MemberName, Value> | null = decoded instanceof Map ? decoded : null;
+  if (members?.get("channel") !== channel) return { kind: "other-channel" };
 
   const rawId = members.get("id");
   const id = typeof rawId === "bigint" ? rawId : null;
@@ -70,42 +74,50 @@ export function readEnvelope<Value>(
   if (members.has("method")) {
     const method = members.get("method");
     if (typeof method !== "string") return unreadable('"method" is not a string', id);
-    return {
-      kind: "message",
-      message: { kind: "call", id, method, args: members.get("args") ?? null },
-    };
+    return { kind: "call", id, method, args: members.get("args") ?? null };
   }
   if (id === null) return unreadable('no integer "id" and no "method"');
   if (members.has("result")) {
-    return {
-      kind: "message",
-      message: { kind: "success", id, result: members.get("result") ?? null },
-    };
+    return { kind: "success", id, result: members.get("result") ?? null };
   }
   const error = members.get("error");
-  if (error instanceof Map) {
-    const fields: ReadonlyMap<ErrorMemberName, Value> = error;
-    const code = fields.get("code");
-    const message = fields.get("message");
-    if (typeof code === "string" && typeof message === "string") {
-      return { kind: "message", message: { kind: "error", id, code, message } };
-    }
+  const fields: ReadonlyMap<ErrorMemberName, Value> | null = error instanceof Map ? error : null;
+  const code = fields?.get("code");
+  const message = fields?.get("message");
+  if (typeof code === "string" && typeof message === "string") {
+    return { kind: "error", id, code, message };
   }
   return unreadable('no "method", "result" or well-formed "error"', id);
 }
 
-/** The members of a call, in the order both sides write them; `id` only for a reply wanted. */
-export function callMembers<Value>(
+// The writers give the members in the order both sides write them: the channel, then the id.
+
+/** The members of a call from the host, with the id its reply will carry. */
+export function hostCallMembers<Value>(
+  channel: string,
+  id: bigint,
+  method: string,
+  args: Value,
+): Map<MemberName, Value | string | bigint> {
+  return new Map<MemberName, Value | string | bigint>([
+    ["channel", channel],
+    ["id", id],
+    ["method", method],
+    ["args", args],
+  ]);
+}
+
+/** The members of a call from the module, which wants no reply and so has no id. */
+export function moduleCallMembers<Value>(
   channel: string,
   method: string,
   args: Value,
-  id: bigint | null = null,
-): Map<MemberName, Value | string | bigint> {
-  const members = new Map<MemberName, Value | string | bigint>([["channel", channel]]);
-  if (id !== null) members.set("id", id);
-  members.set("method", method);
-  members.set("args", args);
-  return members;
+): Map<MemberName, Value | string> {
+  return new Map<MemberName, Value | string>([
+    ["channel", channel],
+    ["method", method],
+    ["args", args],
+  ]);
 }
 
 /** The members of the reply to a call that succeeded; its result is always null. */

@@ -45,7 +45,7 @@ function protocolReading(text) {
   if (reading.kind === "unreadable") {
     return { kind: "unreadable", id: reading.id === null ? null : Number(reading.id) };
   }
-  const { message } = reading;
+  const message = reading;
   switch (message.kind) {
     case "call":
       // A call with an id is the host's: the module's calls want no reply.
@@ -108,7 +108,7 @@ test("the host reads every text of the module as the protocol does", () => {
   const on = (members) => `{"channel":"${protocol.channelName}",${members}}`;
   const texts = [
     ...calls.map(([method, args]) =>
-      written(envelope.callMembers(protocol.channelName, method, args)),
+      written(envelope.moduleCallMembers(protocol.channelName, method, args)),
     ),
     written(envelope.successMembers(protocol.channelName, 3n)),
     ...protocol.errorCodes.map((code) =>

@@ -1,7 +1,7 @@
 // Generators of what a host (or anything else) may send to the module's receiver: calls with
 // every field of every kind, replies, texts of other channels and texts that are not JSON.
 import fc from "fast-check";
-import { callMembers } from "../../../protocol/envelope";
+import { hostCallMembers } from "../../../protocol/envelope";
 import { channelName as channel, hostMethods } from "../../../protocol/host_protocol";
 import { asText, brokenText, reportDocument, textStyle, themeDocument } from "./documents";
 import { FloatLiteral, type Gen, jsonText, ObjectEntries } from "./json_text";
@@ -115,7 +115,7 @@ export function callOf(method: fc.Arbitrary<string>): fc.Arbitrary<Gen> {
     .tuple(method, fc.bigInt({ min: 0n, max: 2n ** 40n }))
     .chain(([name, callId]) =>
       argumentsFor(name).map(
-        (args) => new ObjectEntries([...callMembers(channel, name, args, callId)]),
+        (args) => new ObjectEntries([...hostCallMembers(channel, callId, name, args)]),
       ),
     );
 }

@@ -328,13 +328,12 @@ export function receive(sent: HostText, state: ModelState): DueReply {
         ? { kind: "none-or-anonymous-malformed-call" }
         : none;
     }
-    case "message": {
-      const { message } = reading;
-      if (message.kind !== "call")
-        return { kind: "reply", id: message.id, outcome: "malformed-call" };
-      if (message.id === null) return none;
-      const outcome = handle(message.method, message.args, state);
-      return { kind: "reply", id: message.id, outcome };
+    case "call": {
+      if (reading.id === null) return none;
+      const outcome = handle(reading.method, reading.args, state);
+      return { kind: "reply", id: reading.id, outcome };
     }
+    default:
+      return { kind: "reply", id: reading.id, outcome: "malformed-call" };
   }
 }

@@ -1,7 +1,8 @@
+import { errorMembers, moduleCallMembers, successMembers } from "../../../protocol/envelope";
 import type { ErrorCode } from "../../../protocol/host_protocol";
-import type { Encodable, JsonValue } from "../json";
+import { type Encodable, encodeJson, type JsonValue } from "../json";
 import type { Logger } from "../logging";
-import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
+import { decodeChannelText } from "./codec";
 import { failureText } from "./failure_text";
 import type { HostMessenger } from "./messenger";
 import { PlatformError } from "./platform_error";
@@ -45,7 +46,7 @@ export class MethodChannel {
   invokeMethod(method: string, args: Encodable = null): void {
     let text: string;
     try {
-      text = encodeCall(this.name, method, args);
+      text = encodeJson(moduleCallMembers(this.name, method, args));
     } catch (error) {
       this.#logger.e(`Cannot send ${method}: ${failureText(error)}`);
       return;
@@ -61,14 +62,13 @@ export class MethodChannel {
       if (decoded.id !== null) this.#replyError(decoded.id, "malformed-call", decoded.reason);
       return;
     }
-    const message = decoded.message;
-    if (message.kind !== "call" || message.id === null) {
-      const reason = message.kind === "call" ? 'no integer "id"' : `a ${message.kind} reply`;
+    if (decoded.kind !== "call" || decoded.id === null) {
+      const reason = decoded.kind === "call" ? 'no integer "id"' : `a ${decoded.kind} reply`;
       this.#logger.e(`Unreadable host call (${reason})`);
-      if (message.kind !== "call") this.#replyError(message.id, "malformed-call", reason);
+      if (decoded.kind !== "call") this.#replyError(decoded.id, "malformed-call", reason);
       return;
     }
-    this.#dispatch(message.id, { method: message.method, args: message.args });
+    this.#dispatch(decoded.id, { method: decoded.method, args: decoded.args });
   }
 
   #dispatch(id: bigint, call: MethodCall): void {
@@ -80,7 +80,7 @@ export class MethodChannel {
       handled = Promise.reject(error);
     }
     handled.then(
-      () => this.#messenger.send(encodeSuccess(this.name, id)),
+      () => this.#messenger.send(encodeJson(successMembers(this.name, id))),
       (error: unknown) => {
         if (isPlatformError(error)) this.#replyError(id, error.code, error.message);
         else this.#replyError(id, "internal-error", failureText(error));
@@ -89,7 +89,7 @@ export class MethodChannel {
   }
 
   #replyError(id: bigint, code: ErrorCode, message: string): void {
-    this.#messenger.send(encodeError(this.name, id, code, message));
+    this.#messenger.send(encodeJson(errorMembers(this.name, id, code, message)));
   }
 }
 
