@@ -3,8 +3,6 @@ import {
   channelName,
   type HostMethod,
   type HostMethodArguments,
-  hostMethods,
-  type ModuleMethod,
   type ModuleMethodArguments,
 } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
@@ -57,17 +55,14 @@ function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
 
-/** The method the host calls by this name, or null for a name the protocol does not have. */
-function hostMethod(name: string): HostMethod | null {
-  return hostMethods.find((method) => method === name) ?? null;
-}
-
 /** An item of the "updateLocale" list, or the error reply for an item that is no code. */
-function localeCode(item: JsonValue | undefined): string | null {
-  if (item === null || typeof item === "string") return item;
-  throw invalidArgument(
-    `updateLocale items must be strings or null, found ${describeJsonKind(item)}`,
-  );
+function localeCode(item: JsonValue | undefined): HostMethodArguments["updateLocale"][number] {
+  if (item !== null && typeof item !== "string") {
+    throw invalidArgument(
+      `updateLocale items must be strings or null, found ${describeJsonKind(item)}`,
+    );
+  }
+  return item;
 }
 
 /**
@@ -79,7 +74,7 @@ export class ReportController {
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
   readonly closeButtonVisible = new Observable(-1);
   readonly appStrings = new Map<string, string | null>();
-  readonly channel: MethodChannel;
+  readonly channel: MethodChannel<ModuleMethodArguments<JsonValue>>;
   themeData: ThemeData;
   onThemeChanged: (theme: ThemeData) => void;
   titlePosition: ModuleMethodArguments["titlePosition"] | null = null;
@@ -110,19 +105,18 @@ export class ReportController {
     void this._initTheme();
 
     logger.d("invoke method call refresh");
-    this.#send("refresh", null);
+    this.channel.invokeMethod("refresh");
   }
 
   async _handleMessage(call: MethodCall): Promise<void> {
     logger.d(
       `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
     );
-    const method = hostMethod(call.method);
-    switch (method) {
-      case "updateReport":
+    switch (call.method) {
+      case "updateReport" satisfies HostMethod:
         this.#updateReport(call.args);
         return;
-      case "updateTheme":
+      case "updateTheme" satisfies HostMethod:
         if (typeof call.args !== "string") {
           throw invalidArgument(
             `updateTheme expects a string, found ${describeJsonKind(call.args)}`,
@@ -130,7 +124,7 @@ export class ReportController {
         }
         await this._processThemeJson(call.args);
         return;
-      case "showCloseButton":
+      case "showCloseButton" satisfies HostMethod:
         if (typeof call.args !== "boolean") {
           throw invalidArgument(
             `showCloseButton expects a boolean, found ${describeJsonKind(call.args)}`,
@@ -138,16 +132,14 @@ export class ReportController {
         }
         this.closeButtonVisible.value = call.args ? 1 : 0;
         return;
-      case "updateLocale":
+      case "updateLocale" satisfies HostMethod:
         this.#updateLocale(call.args);
         return;
-      case "refreshTitlePosition":
-        if (this.titlePosition) this.#send("titlePosition", this.titlePosition);
-        return;
-      case null:
+      case "refreshTitlePosition" satisfies HostMethod:
+        if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
         return;
       default:
-        method satisfies never;
+        return;
     }
   }
 
@@ -170,11 +162,10 @@ export class ReportController {
       logger.e("updateLocale argument is not a list of exactly two strings");
       throw invalidArgument("updateLocale expects a list of exactly two items");
     }
-    const [languageCode, countryCode]: HostMethodArguments["updateLocale"] = [
-      localeCode(argument[0]),
-      localeCode(argument[1]),
-    ];
-    const requested: Locale = { languageCode, countryCode };
+    const requested: Locale = {
+      languageCode: localeCode(argument[0]),
+      countryCode: localeCode(argument[1]),
+    };
     if (sameLocale(requested, this.#appRoot.localeInForce())) {
       logger.d("updateLocale - same locale. No need to refresh UI.");
       return;
@@ -182,44 +173,36 @@ export class ReportController {
     this.#appRoot.switchLocale(requested);
   }
 
-  /** Sends one of the module's calls with the argument the protocol gives that method. */
-  #send<Method extends ModuleMethod>(
-    method: Method,
-    args: ModuleMethodArguments<JsonValue>[Method],
-  ): void {
-    this.channel.invokeMethod(method, args);
-  }
-
   onTitlePosition(left: number, top: number, right: number, bottom: number): void {
     this.titlePosition = Object.freeze([left, top, right, bottom] as const);
-    this.#send("titlePosition", this.titlePosition);
+    this.channel.invokeMethod("titlePosition", this.titlePosition);
   }
 
   onScroll(offset: number): void {
-    this.#send("onScroll", offset);
+    this.channel.invokeMethod("onScroll", offset);
   }
 
   onTallyLeafClose(): void {
-    this.#send("onTallyLeafClose", null);
+    this.channel.invokeMethod("onTallyLeafClose");
   }
 
   /** Passes a card's action value to the host unchanged; null when the card has none. */
   callToAction(action: JsonValue | undefined): void {
-    this.#send("callToAction", action ?? null);
+    this.channel.invokeMethod("callToAction", action ?? null);
   }
 
   sendTelemetry(event: string): void {
-    this.#send("sendTelemetryEvent", event);
+    this.channel.invokeMethod("sendTelemetryEvent", event);
   }
 
   onDialogShown(): void {
     this.openDialogCount += 1;
-    this.#send("shouldCaptureBackPress", this.openDialogCount > 0);
+    this.channel.invokeMethod("shouldCaptureBackPress", this.openDialogCount > 0);
   }
 
   onDialogDismissed(): void {
     if (this.openDialogCount > 0) this.openDialogCount -= 1;
-    this.#send("shouldCaptureBackPress", this.openDialogCount > 0);
+    this.channel.invokeMethod("shouldCaptureBackPress", this.openDialogCount > 0);
   }
 
   // Theming

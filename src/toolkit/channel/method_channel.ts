@@ -16,12 +16,16 @@ export interface MethodCall {
 /** Completion is the success reply; a rejection is the error reply. */
 export type MethodCallHandler = (call: MethodCall) => Promise<void>;
 
+/** The argument of each method a channel sends, by method name. */
+type Arguments<Sends> = { readonly [Method in keyof Sends]: Encodable };
+
 /**
- * A named method channel over the host messenger. Inbound calls are handed to the handler
+ * A named method channel over the host messenger, which sends the methods of `Sends` with their
+ * arguments (by default any method with any argument). Inbound calls are handed to the handler
  * as they arrive, without waiting for earlier ones; each gets exactly one reply. Calls that
  * arrive before the handler is set wait for it in the messenger, so none is answered unhandled.
  */
-export class MethodChannel {
+export class MethodChannel<Sends extends Arguments<Sends> = Record<string, Encodable>> {
   readonly #messenger: HostMessenger;
   readonly #logger: Logger;
   #handler: MethodCallHandler | null = null;
@@ -43,7 +47,10 @@ export class MethodChannel {
   }
 
   /** Sends a call without waiting for, or looking at, any answer. */
-  invokeMethod(method: string, args: Encodable = null): void {
+  invokeMethod<Method extends keyof Sends & string>(
+    method: Method,
+    args: Sends[Method] | null = null,
+  ): void {
     let text: string;
     try {
       text = encodeJson(moduleCallMembers(this.name, method, args));
