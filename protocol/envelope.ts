@@ -14,7 +14,7 @@ type ErrorMemberName = keyof ErrorReplyJson["error"];
 
 export interface CallMessage<Value> {
   readonly kind: "call";
-  /** The id the reply will carry; null for a call that wants no reply, as every call of the module is. */
+  /** The id its reply will carry; null for a call that wants no reply, as the module's calls. */
   readonly id: bigint | null;
   readonly method: string;
   /** The call's one argument; a missing argument is null. */
@@ -45,6 +45,7 @@ export type EnvelopeReading<Value> =
   /** Of this channel but of no shape the protocol has; `id` is the integer id it carries, if any. */
   | { readonly kind: "unreadable"; readonly reason: string; readonly id: bigint | null };
 
+/** A text of the channel of no shape the protocol has, with the integer id it carries, if any. */
 export function unreadable<Value>(
   reason: string,
   id: bigint | null = null,
