@@ -42,7 +42,7 @@ export type EnvelopeReading<Value> =
   | ChannelMessage<Value>
   /** Not a message of this channel: another channel's, or a value that names none. */
   | { readonly kind: "other-channel" }
-  /** Of this channel but of no shape the protocol has; `id` is the integer id it carries, if any. */
+  /** Of this channel but of no shape the protocol has; `id` is its integer id, if any. */
   | { readonly kind: "unreadable"; readonly reason: string; readonly id: bigint | null };
 
 /** A text of the channel of no shape the protocol has, with the integer id it carries, if any. */
