@@ -131,7 +131,7 @@ export interface HostClient {
   /** Listens to one method the module calls; returns the function that stops listening. */
   on<Method extends ModuleMethod>(
     method: Method,
-    listener: (args: ModuleMethodArguments[Method]) => void,
+    listener: (args: ModuleMethodArguments<WireValue>[Method]) => void,
   ): () => void;
 }
 
@@ -149,7 +149,8 @@ export function createHostClient(connection: HostConnection): HostClient {
     on(method, listener) {
       return connection.onCall((call) => {
         // The module's arguments follow the protocol; the wire values are its very kinds.
-        if (call.method === method) listener(call.args as ModuleMethodArguments[typeof method]);
+        if (call.method === method)
+          listener(call.args as ModuleMethodArguments<WireValue>[typeof method]);
       });
     },
   };

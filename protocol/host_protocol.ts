@@ -1,6 +1,7 @@
 // The wire contract between the module and its host: the channel, the global names of the
 // carriers, the methods with their arguments, the message texts and the error codes. The module
-// and the host kit both build on this file, so it imports nothing and holds no behaviour.
+// and the host kit both build on this file, so it imports nothing and holds no behaviour;
+// envelope.ts reads and writes the messages.
 
 /** The one method channel; every message names it. */
 export const channelName = "com.velmora.tallyleaf/main";
@@ -58,8 +59,11 @@ export interface HostMethodArguments {
   refreshTitlePosition: null;
 }
 
-/** The argument of each method the module calls. */
-export interface ModuleMethodArguments {
+/**
+ * The argument of each method the module calls; `Json` is a JSON value as the codec at hand
+ * holds it (the host kit's is its WireValue).
+ */
+export interface ModuleMethodArguments<Json = unknown> {
   refresh: null;
   /**
    * The report title row's rectangle in CSS pixels of the module page, as it lies with the page
@@ -73,7 +77,7 @@ export interface ModuleMethodArguments {
    * The card's "cta" value, unchanged: a string or null from a call-to-action tile, any JSON
    * value from a legend row (with the host kit: integers as bigint, objects as Map).
    */
-  callToAction: unknown;
+  callToAction: Json;
   /** "tally leaf:" + feature id + ":expanded", ":pie chart" or ":info". */
   sendTelemetryEvent: string;
   /** The page's scroll offset in CSS pixels. */

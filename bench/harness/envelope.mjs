@@ -1,12 +1,9 @@
-// Texts as a host puts them on the channel.
-const channelName = "com.velmora.tallyleaf/main";
+// Texts as a host puts them on the channel, written by the host kit.
+import { importTypeScript } from "../../scripts/typescript-module.mjs";
+
+const messages = await importTypeScript(new URL("../../host/messages.ts", import.meta.url));
 
 /** A host's "updateReport" call carrying `report` as its one string argument. */
 export function updateReportCall(report, id = 1) {
-  return JSON.stringify({
-    channel: channelName,
-    id,
-    method: "updateReport",
-    args: JSON.stringify(report),
-  });
+  return messages.encodeCall("updateReport", JSON.stringify(report), BigInt(id));
 }

@@ -3,9 +3,7 @@
 //   it sees as window.webkit.messageHandlers.tallyLeaf;
 // - host to module: run_javascript("window.tallyLeaf.receive(…)"), the text a JSON string literal.
 import WebKit from "gi://WebKit2?version=4.1";
-import { callText, readModuleText, receiveScript } from "./protocol.js";
-
-export const handlerName = "tallyLeaf";
+import { callText, handlerName, readModuleText, receiveScript } from "./protocol.js";
 
 export class ModuleChannel {
   /** Registers the handler on the WebView's content manager: do it before the module loads. */

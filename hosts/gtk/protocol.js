@@ -1,7 +1,14 @@
 // The wire form of the module's channel (docs/host-protocol.md, "Messages"). Plain JavaScript
-// without GTK, so that it reads the same under GJS and under Node.
+// without GTK, so that it reads the same under GJS and under Node; GJS cannot load the
+// protocol's TypeScript, so test/protocol.test.mjs holds these names and shapes to it.
 
 export const channelName = "com.velmora.tallyleaf/main";
+
+/** The script message handler the page posts its texts to. */
+export const handlerName = "tallyLeaf";
+
+/** The page's global with the receive(text) method. */
+export const receiverName = "tallyLeaf";
 
 /** The text of a call to the module; `id` is a new integer for every call. */
 export function callText(id, method, args = null) {
@@ -14,7 +21,7 @@ export function callText(id, method, args = null) {
  * report cannot end the literal and run as script.
  */
 export function receiveScript(text) {
-  return `window.tallyLeaf.receive(${JSON.stringify(text)})`;
+  return `window.${receiverName}.receive(${JSON.stringify(text)})`;
 }
 
 function isObject(value) {

@@ -2,7 +2,7 @@
 // anything, and bursts of calls. Each must end as the host protocol says, with the module
 // still answering.
 import { afterEach, describe, expect, test } from "vitest";
-import { carrierNames } from "../../protocol/host_protocol";
+import { carrierNames, channelName as channel } from "../../protocol/host_protocol";
 import { logger } from "../constants";
 import { createControllerHarness, settle } from "../test_support/controller_harness";
 import { runChannelCase } from "../test_support/fuzz/channel_case";
@@ -13,7 +13,7 @@ import {
   jsonText,
   ObjectEntries,
 } from "../test_support/fuzz/json_text";
-import { channel, type HostText } from "../test_support/fuzz/protocol_model";
+import type { HostText } from "../test_support/fuzz/protocol_model";
 import { hugeStrings } from "../test_support/fuzz/values";
 import { AppRootService } from "../toolkit/app_root";
 import { connectToHost } from "../toolkit/channel/messenger";

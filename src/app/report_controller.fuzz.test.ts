@@ -3,9 +3,10 @@
 // escapes, and the state the host relies on holds exactly what valid calls put there.
 import fc from "fast-check";
 import { describe, test } from "vitest";
+import { channelName as channel, hostMethods } from "../../protocol/host_protocol";
 import { runChannelCase } from "../test_support/fuzz/channel_case";
 import { asText, themeDocument } from "../test_support/fuzz/documents";
-import { anyText, callOf, methods, textOf } from "../test_support/fuzz/envelopes";
+import { anyText, callOf, textOf } from "../test_support/fuzz/envelopes";
 import {
   DeepNesting,
   DocumentText,
@@ -13,7 +14,7 @@ import {
   jsonText,
   ObjectEntries,
 } from "../test_support/fuzz/json_text";
-import { channel, type HostText } from "../test_support/fuzz/protocol_model";
+import type { HostText } from "../test_support/fuzz/protocol_model";
 import { checkProperty } from "../test_support/fuzz/runs";
 import { hugeStrings } from "../test_support/fuzz/values";
 
@@ -32,7 +33,7 @@ function call(id: bigint, method: string, args: Gen): HostText {
   return { text: jsonText(value), value };
 }
 
-const otherCall = textOf(callOf(fc.constantFrom(...methods, "openTheDoor")));
+const otherCall = textOf(callOf(fc.constantFrom(...hostMethods, "openTheDoor")));
 
 describe("the channel under random input", () => {
   test("any text from any sender", async () => {

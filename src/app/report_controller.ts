@@ -1,4 +1,10 @@
-import { carrierNames, channelName } from "../../protocol/host_protocol";
+import {
+  carrierNames,
+  channelName,
+  type HostMethod,
+  type HostMethodArguments,
+  type ModuleMethodArguments,
+} from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
 import { failureText, problem, problemLine } from "../model/diagnostics";
 import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
@@ -9,7 +15,7 @@ import { failureText as thrownText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
-import { describeJsonKind, textForm } from "../toolkit/json";
+import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json";
 import { type Locale, sameLocale } from "../toolkit/locale";
 import { Observable } from "../toolkit/observable";
 import { openPreferences, type Preferences } from "../toolkit/preferences";
@@ -49,6 +55,16 @@ function invalidArgument(message: string): PlatformError {
   return new PlatformError("invalid-argument", message);
 }
 
+/** An item of the "updateLocale" list, or the error reply for an item that is no code. */
+function localeCode(item: JsonValue | undefined): HostMethodArguments["updateLocale"][number] {
+  if (item !== null && typeof item !== "string") {
+    throw invalidArgument(
+      `updateLocale items must be strings or null, found ${describeJsonKind(item)}`,
+    );
+  }
+  return item;
+}
+
 /**
  * Owns the state the views share and is the only party that speaks to the host.
  * One instance lives for the whole life of the page.
@@ -58,10 +74,10 @@ export class ReportController {
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
   readonly closeButtonVisible = new Observable(-1);
   readonly appStrings = new Map<string, string | null>();
-  readonly channel: MethodChannel;
+  readonly channel: MethodChannel<ModuleMethodArguments<JsonValue>>;
   themeData: ThemeData;
   onThemeChanged: (theme: ThemeData) => void;
-  titlePosition: readonly number[] | null = null;
+  titlePosition: ModuleMethodArguments["titlePosition"] | null = null;
   openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
@@ -97,10 +113,10 @@ export class ReportController {
       `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
     );
     switch (call.method) {
-      case "updateReport":
+      case "updateReport" satisfies HostMethod:
         this.#updateReport(call.args);
         return;
-      case "updateTheme":
+      case "updateTheme" satisfies HostMethod:
         if (typeof call.args !== "string") {
           throw invalidArgument(
             `updateTheme expects a string, found ${describeJsonKind(call.args)}`,
@@ -108,7 +124,7 @@ export class ReportController {
         }
         await this._processThemeJson(call.args);
         return;
-      case "showCloseButton":
+      case "showCloseButton" satisfies HostMethod:
         if (typeof call.args !== "boolean") {
           throw invalidArgument(
             `showCloseButton expects a boolean, found ${describeJsonKind(call.args)}`,
@@ -116,10 +132,10 @@ export class ReportController {
         }
         this.closeButtonVisible.value = call.args ? 1 : 0;
         return;
-      case "updateLocale":
+      case "updateLocale" satisfies HostMethod:
         this.#updateLocale(call.args);
         return;
-      case "refreshTitlePosition":
+      case "refreshTitlePosition" satisfies HostMethod:
         if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
         return;
       default:
@@ -127,7 +143,7 @@ export class ReportController {
     }
   }
 
-  #updateReport(argument: unknown): void {
+  #updateReport(argument: JsonValue): void {
     const reading =
       typeof argument === "string"
         ? readReportDocument(argument)
@@ -141,22 +157,14 @@ export class ReportController {
     if (reading.report) this.report.value = reading.report;
   }
 
-  #updateLocale(argument: unknown): void {
+  #updateLocale(argument: JsonValue): void {
     if (!Array.isArray(argument) || argument.length !== 2) {
       logger.e("updateLocale argument is not a list of exactly two strings");
       throw invalidArgument("updateLocale expects a list of exactly two items");
     }
-    const [languageCode, countryCode] = argument as unknown[];
-    for (const code of [languageCode, countryCode]) {
-      if (code !== null && typeof code !== "string") {
-        throw invalidArgument(
-          `updateLocale items must be strings or null, found ${describeJsonKind(code)}`,
-        );
-      }
-    }
     const requested: Locale = {
-      languageCode: languageCode as string | null,
-      countryCode: countryCode as string | null,
+      languageCode: localeCode(argument[0]),
+      countryCode: localeCode(argument[1]),
     };
     if (sameLocale(requested, this.#appRoot.localeInForce())) {
       logger.d("updateLocale - same locale. No need to refresh UI.");
@@ -166,7 +174,7 @@ export class ReportController {
   }
 
   onTitlePosition(left: number, top: number, right: number, bottom: number): void {
-    this.titlePosition = Object.freeze([left, top, right, bottom]);
+    this.titlePosition = Object.freeze([left, top, right, bottom] as const);
     this.channel.invokeMethod("titlePosition", this.titlePosition);
   }
 
@@ -179,8 +187,8 @@ export class ReportController {
   }
 
   /** Passes a card's action value to the host unchanged; null when the card has none. */
-  callToAction(action: unknown): void {
-    this.channel.invokeMethod("callToAction", (action ?? null) as never);
+  callToAction(action: JsonValue | undefined): void {
+    this.channel.invokeMethod("callToAction", action ?? null);
   }
 
   sendTelemetry(event: string): void {
@@ -222,7 +230,7 @@ export class ReportController {
    * it has been applied, so a document that fails is never kept and fails again when resent.
    * Fails with the reply the host receives.
    */
-  async _processThemeJson(text: string): Promise<void> {
+  async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();

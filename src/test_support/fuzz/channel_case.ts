@@ -1,6 +1,7 @@
 // Runs one fuzz case against a new controller: delivers the texts to the channel's receiver as
 // a carrier does, lets every reply come, and lists each way the module departed from what the
 // host protocol promises for them.
+import { channelName as channel } from "../../../protocol/host_protocol";
 import type { ReportController } from "../../app/report_controller";
 import type { Report } from "../../model/report_model";
 import type { JsonValue } from "../../toolkit/json";
@@ -8,7 +9,6 @@ import { openControllerHarness, settle } from "../controller_harness";
 import { watchGlobals } from "./pristine";
 import {
   type CardSummary,
-  channel,
   type DueReply,
   type HostText,
   initialState,

@@ -1,21 +1,15 @@
 // Generators of what a host (or anything else) may send to the module's receiver: calls with
 // every field of every kind, replies, texts of other channels and texts that are not JSON.
 import fc from "fast-check";
+import { hostCallMembers } from "../../../protocol/envelope";
+import { channelName as channel, hostMethods } from "../../../protocol/host_protocol";
 import { asText, brokenText, reportDocument, textStyle, themeDocument } from "./documents";
 import { FloatLiteral, type Gen, jsonText, ObjectEntries } from "./json_text";
-import { channel, type HostText } from "./protocol_model";
+import type { HostText } from "./protocol_model";
 import { anyValue, float, hostileString, integer } from "./values";
 
-export const methods = [
-  "updateReport",
-  "updateTheme",
-  "showCloseButton",
-  "updateLocale",
-  "refreshTitlePosition",
-] as const;
-
 const methodName = fc.oneof(
-  { weight: 6, arbitrary: fc.constantFrom(...methods) },
+  { weight: 6, arbitrary: fc.constantFrom(...hostMethods) },
   {
     weight: 1,
     arbitrary: fc.constantFrom("UpdateReport", "updateReport ", "refresh", "titlePosition", ""),
@@ -117,17 +111,13 @@ export const envelope: fc.Arbitrary<Gen> = methodName.chain((method) =>
 
 /** A well-formed call of `method` with an id in range, its argument drawn for that method. */
 export function callOf(method: fc.Arbitrary<string>): fc.Arbitrary<Gen> {
-  return fc.tuple(method, fc.bigInt({ min: 0n, max: 2n ** 40n })).chain(([name, callId]) =>
-    argumentsFor(name).map(
-      (args) =>
-        new ObjectEntries([
-          ["channel", channel],
-          ["id", callId],
-          ["method", name],
-          ["args", args],
-        ]),
-    ),
-  );
+  return fc
+    .tuple(method, fc.bigInt({ min: 0n, max: 2n ** 40n }))
+    .chain(([name, callId]) =>
+      argumentsFor(name).map(
+        (args) => new ObjectEntries([...hostCallMembers(channel, callId, name, args)]),
+      ),
+    );
 }
 
 /** Texts that are no message of the module: not JSON, or JSON that is not an object. */

@@ -1,8 +1,11 @@
 // What the host protocol promises for a text a host sends, worked out from the generated value
 // alone: which reply it is due and what it changes. The fuzz tests hold the module to it.
+import { readEnvelope } from "../../../protocol/envelope";
+import { type CallMessageJson, channelName, type ErrorCode } from "../../../protocol/host_protocol";
 import {
   DeepNesting,
   DocumentText,
+  FloatLiteral,
   type Gen,
   isInteger,
   isObjectValue,
@@ -11,16 +14,6 @@ import {
   type ObjectEntries,
   stringOf,
 } from "./json_text";
-
-export const channel = "com.velmora.tallyleaf/main";
-
-export type ErrorCode =
-  | "invalid-report"
-  | "invalid-argument"
-  | "invalid-theme"
-  | "storage-unavailable"
-  | "malformed-call"
-  | "internal-error";
 
 /** The reply a text is due. */
 export type DueReply =
@@ -301,6 +294,20 @@ function handle(method: string, args: Gen, state: ModelState): "success" | Error
   }
 }
 
+/** The member that carries a call's id. */
+const idMember = "id" satisfies keyof CallMessageJson;
+
+/**
+ * An object's members as the envelope reads them from the module's decoder, which gives
+ * integers beyond the signed 64-bit range as floats. Everything else stays as generated: a
+ * document text only ever stands as a call's argument, which the envelope passes on unread.
+ */
+function decodedMembers(members: Map<string, Gen>): Map<string, Gen> {
+  const decoded = (item: Gen): Gen =>
+    typeof item === "bigint" && !isInteger(item) ? new FloatLiteral(String(item)) : item;
+  return new Map([...members].map(([key, item]) => [key, decoded(item)]));
+}
+
 /**
  * The reply a text is due, applying what it does to `state`. A text that is not JSON, not an
  * object or not of the channel is no message at all. A call the module cannot read is answered
@@ -310,21 +317,23 @@ export function receive(sent: HostText, state: ModelState): DueReply {
   const none = { kind: "none" } as const;
   if (sent.value === null || !isObjectValue(sent.value)) return none;
   const members = membersOf(sent.value);
-  const channelValue = members.get("channel") ?? null;
-  if (kindOf(channelValue) !== "string" || stringOf(channelValue as string) !== channel) {
-    return none;
+  const reading = readEnvelope<Gen>(decodedMembers(members), channelName);
+  switch (reading.kind) {
+    case "other-channel":
+      return none;
+    case "unreadable": {
+      if (reading.id !== null) return { kind: "reply", id: reading.id, outcome: "malformed-call" };
+      const id = members.get(idMember);
+      return typeof id === "bigint" && !isInteger(id)
+        ? { kind: "none-or-anonymous-malformed-call" }
+        : none;
+    }
+    case "call": {
+      if (reading.id === null) return none;
+      const outcome = handle(reading.method, reading.args, state);
+      return { kind: "reply", id: reading.id, outcome };
+    }
+    default:
+      return { kind: "reply", id: reading.id, outcome: "malformed-call" };
   }
-  const id = members.get("id") ?? null;
-  if (id !== null && !isInteger(id)) {
-    return kindOf(id) === "float" && typeof id === "bigint"
-      ? { kind: "none-or-anonymous-malformed-call" }
-      : none;
-  }
-  const method = members.get("method");
-  if (method === undefined || kindOf(method) !== "string") {
-    return id === null ? none : { kind: "reply", id, outcome: "malformed-call" };
-  }
-  if (id === null) return none;
-  const outcome = handle(stringOf(method as string), members.get("args") ?? null, state);
-  return { kind: "reply", id, outcome };
 }

@@ -1,3 +1,4 @@
+import type { carrierNames } from "../../../protocol/host_protocol";
 import type { Logger } from "../logging";
 import { failureText } from "./failure_text";
 
@@ -12,14 +13,8 @@ export interface HostMessenger {
 
 export type CarrierName = "injected" | "webkit" | "frame" | "none";
 
-export interface CarrierNames {
-  /** Global object a host injects, with a postMessage(text) method. */
-  readonly injectedObject: string;
-  /** Name of the WKWebView script message handler. */
-  readonly webkitHandler: string;
-  /** Global object the page defines, with a receive(text) method for the host to call. */
-  readonly receiver: string;
-}
+/** The global names the carriers use, with the roles of the protocol's carrierNames. */
+export type CarrierNames = { readonly [Role in keyof typeof carrierNames]: string };
 
 interface PostTarget {
   postMessage(text: string): unknown;

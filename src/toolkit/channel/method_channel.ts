@@ -1,6 +1,8 @@
-import type { Encodable, JsonValue } from "../json";
+import { errorMembers, moduleCallMembers, successMembers } from "../../../protocol/envelope";
+import type { ErrorCode } from "../../../protocol/host_protocol";
+import { type Encodable, encodeJson, type JsonValue } from "../json";
 import type { Logger } from "../logging";
-import { decodeChannelText, encodeCall, encodeError, encodeSuccess } from "./codec";
+import { decodeChannelText } from "./codec";
 import { failureText } from "./failure_text";
 import type { HostMessenger } from "./messenger";
 import { PlatformError } from "./platform_error";
@@ -14,12 +16,16 @@ export interface MethodCall {
 /** Completion is the success reply; a rejection is the error reply. */
 export type MethodCallHandler = (call: MethodCall) => Promise<void>;
 
+/** The argument of each method a channel sends, by method name. */
+type Arguments<Sends> = { readonly [Method in keyof Sends]: Encodable };
+
 /**
- * A named method channel over the host messenger. Inbound calls are handed to the handler
+ * A named method channel over the host messenger, which sends the methods of `Sends` with their
+ * arguments (by default any method with any argument). Inbound calls are handed to the handler
  * as they arrive, without waiting for earlier ones; each gets exactly one reply. Calls that
  * arrive before the handler is set wait for it in the messenger, so none is answered unhandled.
  */
-export class MethodChannel {
+export class MethodChannel<Sends extends Arguments<Sends> = Record<string, Encodable>> {
   readonly #messenger: HostMessenger;
   readonly #logger: Logger;
   #handler: MethodCallHandler | null = null;
@@ -41,10 +47,13 @@ export class MethodChannel {
   }
 
   /** Sends a call without waiting for, or looking at, any answer. */
-  invokeMethod(method: string, args: Encodable = null): void {
+  invokeMethod<Method extends keyof Sends & string>(
+    method: Method,
+    args: Sends[Method] | null = null,
+  ): void {
     let text: string;
     try {
-      text = encodeCall(this.name, method, args);
+      text = encodeJson(moduleCallMembers(this.name, method, args));
     } catch (error) {
       this.#logger.e(`Cannot send ${method}: ${failureText(error)}`);
       return;
@@ -60,14 +69,13 @@ export class MethodChannel {
       if (decoded.id !== null) this.#replyError(decoded.id, "malformed-call", decoded.reason);
       return;
     }
-    const message = decoded.message;
-    if (message.kind !== "call" || message.id === null) {
-      const reason = message.kind === "call" ? 'no integer "id"' : `a ${message.kind} reply`;
+    if (decoded.kind !== "call" || decoded.id === null) {
+      const reason = decoded.kind === "call" ? 'no integer "id"' : `a ${decoded.kind} reply`;
       this.#logger.e(`Unreadable host call (${reason})`);
-      if (message.kind !== "call") this.#replyError(message.id, "malformed-call", reason);
+      if (decoded.kind !== "call") this.#replyError(decoded.id, "malformed-call", reason);
       return;
     }
-    this.#dispatch(message.id, { method: message.method, args: message.args });
+    this.#dispatch(decoded.id, { method: decoded.method, args: decoded.args });
   }
 
   #dispatch(id: bigint, call: MethodCall): void {
@@ -79,7 +87,7 @@ export class MethodChannel {
       handled = Promise.reject(error);
     }
     handled.then(
-      () => this.#messenger.send(encodeSuccess(this.name, id)),
+      () => this.#messenger.send(encodeJson(successMembers(this.name, id))),
       (error: unknown) => {
         if (isPlatformError(error)) this.#replyError(id, error.code, error.message);
         else this.#replyError(id, "internal-error", failureText(error));
@@ -87,8 +95,8 @@ export class MethodChannel {
     );
   }
 
-  #replyError(id: bigint, code: string, message: string): void {
-    this.#messenger.send(encodeError(this.name, id, code, message));
+  #replyError(id: bigint, code: ErrorCode, message: string): void {
+    this.#messenger.send(encodeJson(errorMembers(this.name, id, code, message)));
   }
 }
 

@@ -1,9 +1,11 @@
+import type { ErrorCode } from "../../../protocol/host_protocol";
+
 /** A failure that a method call handler reports to the caller with a code of its own. */
 export class PlatformError extends Error {
   override readonly name = "PlatformError";
 
   constructor(
-    readonly code: string,
+    readonly code: ErrorCode,
     message: string,
   ) {
     super(message);
