@@ -1,7 +1,14 @@
 import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
 import { failureText, problem, problemLine } from "../model/diagnostics";
-import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
+import type { Palette } from "../model/reading/palette";
+import { type ReportDocumentReading, readReportDocument } from "../model/reading/report_document";
+import {
+  defaultThemeState,
+  readThemeText,
+  type ThemeReading,
+  type ThemeState,
+} from "../model/reading/theme_document";
 import { Report } from "../model/report_model";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
@@ -15,13 +22,6 @@ import { Observable } from "../toolkit/observable";
 import { openPreferences, type Preferences } from "../toolkit/preferences";
 import type { TextTheme } from "../toolkit/theme/text_theme";
 import type { ThemeData } from "../toolkit/theme/theme_data";
-import type { Palette } from "../view/palette";
-import {
-  defaultThemeState,
-  readThemeText,
-  type ThemeReading,
-  type ThemeState,
-} from "../view/theme_document";
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";

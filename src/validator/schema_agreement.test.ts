@@ -5,6 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import Ajv2020, { type ErrorObject } from "ajv/dist/2020";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
 import {
   integralAsIntegers,
   reportDocument,
@@ -13,7 +14,6 @@ import {
 import { type Encodable, encodeJson } from "../toolkit/json";
 import { childPointer, pointerTokens } from "../toolkit/json_reader";
 import { reportProblems } from "../view/report_problems";
-import { defaultThemeState, readThemeText } from "../view/theme_document";
 
 // Strict types would want a "type" beside every "required"; a card spec's kind rules apply to
 // the object that the place holding it has already typed.

@@ -6,8 +6,8 @@ import {
   type ProblemLevel,
   problemLine,
 } from "../model/diagnostics";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
 import { reportProblems } from "../view/report_problems";
-import { defaultThemeState, readThemeText } from "../view/theme_document";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast";
 import { DocumentText, type Place } from "./places";
 

@@ -1,16 +1,11 @@
 import type { VNode } from "preact";
 import { ReportController } from "../app/report_controller";
 import { logProblem } from "../constants";
+import { cardProblems, readCardSpec } from "../model/reading/card_reading";
+import type { CardFields, CardKind, CardReading } from "../model/reading/card_types";
 import type { FeatureReport } from "../model/report_model";
 import type { JsonObject } from "../toolkit/json";
 import { registry } from "../toolkit/registry";
-import {
-  type CardFields,
-  type CardKind,
-  type CardReading,
-  cardProblems,
-  readCardSpec,
-} from "./card_reading";
 import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
 import { barChartSpecEntry } from "./specs/bar_chart_spec";
 import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";

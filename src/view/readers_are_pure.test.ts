@@ -5,10 +5,10 @@ import { dirname, resolve } from "node:path";
 import { expect, test } from "vitest";
 
 const entries = [
-  "src/model/report_document.ts",
-  "src/view/card_reading.ts",
+  "src/model/reading/report_document.ts",
+  "src/model/reading/card_reading.ts",
   "src/view/report_problems.ts",
-  "src/view/theme_document.ts",
+  "src/model/reading/theme_document.ts",
   "src/validator/validation.ts",
 ];
 

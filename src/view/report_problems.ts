@@ -1,6 +1,6 @@
 import type { Problem } from "../model/diagnostics";
-import { readReportDocument } from "../model/report_document";
-import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading";
+import { cardProblems, cardSpecPointer, readCardSpec } from "../model/reading/card_reading";
+import { readReportDocument } from "../model/reading/report_document";
 
 /**
  * Every problem of a report document that the module logs when it is sent and shown: the one

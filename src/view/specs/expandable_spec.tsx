@@ -2,12 +2,12 @@ import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
 import { ReportController } from "../../app/report_controller";
+import type { ExpandableSpecFields } from "../../model/reading/card_types";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
 import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { InfoButton, useTitleId } from "./custom_dialog";
-import type { ExpandableSpecFields } from "./expandable_reader";
 
 export interface ExpandableSpecProps {
   readonly featureId: string | null;

@@ -2,13 +2,13 @@ import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { logger } from "../../constants";
+import type { PieChartSpecData, PieChartSpecFields } from "../../model/reading/chart_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import { useToolkitStrings } from "../../toolkit/localizations";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { pieChartAlternative } from "./chart_alternatives";
-import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
 export interface PieChartSpecProps {
   readonly featureId: string | null;

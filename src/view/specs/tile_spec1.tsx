@@ -1,7 +1,7 @@
 import "./tiles.css";
+import type { TileSpec1Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec1Fields } from "./tile_readers";
 
 export interface TileSpec1Props {
   readonly title: string | null;

@@ -1,8 +1,8 @@
 import "./tiles.css";
+import type { TileSpec2Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import { inkButton } from "../../toolkit/ink";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec2Fields } from "./tile_readers";
 
 export interface TileSpec2Props {
   readonly title: string | null;

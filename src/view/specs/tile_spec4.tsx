@@ -1,8 +1,8 @@
 import "./tiles.css";
+import type { TileSpec4Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
 import { InfoButton, useTitleId } from "./custom_dialog";
-import type { TileSpec4Fields } from "./tile_readers";
 
 export interface TileSpec4Props {
   readonly featureId: string | null;

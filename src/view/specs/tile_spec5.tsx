@@ -1,7 +1,7 @@
 import "./tiles.css";
+import type { TileSpec5Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec5Fields } from "./tile_readers";
 
 export interface TileSpec5Props {
   readonly text1: string | null;

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { problemLine } from "./diagnostics";
+import { problemLine } from "../diagnostics";
 import { readReportDocument } from "./report_document";
 
 test("a report and its texts", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { problemLine } from "../model/diagnostics";
-import { decodeJson } from "../toolkit/json";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { textThemeSlots } from "../toolkit/theme/text_theme";
+import { decodeJson } from "../../toolkit/json";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
+import { textThemeSlots } from "../../toolkit/theme/text_theme";
+import { problemLine } from "../diagnostics";
 import { defaultPalette } from "./palette";
 import {
   defaultThemeState,

@@ -2,12 +2,13 @@
 // translates JSON keys and values into typed fields by name, dropping what it does not know,
 // and then builds the record from those fields, so the build never meets a foreign name.
 // Nothing here logs: keys that are skipped are added to the caller's list of warnings.
-import { type Problem, problem } from "../model/diagnostics";
-import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
-import type { Brightness, Color } from "../toolkit/theme/color";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { createTheme, type ThemeColorName, type ThemeData } from "../toolkit/theme/theme_data";
+
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+import type { Brightness, Color } from "../../toolkit/theme/color";
+import type { TextStyle } from "../../toolkit/theme/text_style";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
+import { createTheme, type ThemeColorName, type ThemeData } from "../../toolkit/theme/theme_data";
+import { type Problem, problem } from "../diagnostics";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
 const low32Bits = 0xffffffffn;

@@ -1,13 +1,14 @@
 // A theme document as a whole: its "colorCode" and "textTheme" members, then the theme built
 // from the rest. Reading is pure: it builds a complete new theme state apart from the one in
 // force, or reports why it cannot, so a document is applied all or nothing.
-import { documentProblem, type Problem, problem } from "../model/diagnostics";
-import { decodeJson, type JsonValue } from "../toolkit/json";
-import { type JsonObjectReader, JsonReader } from "../toolkit/json_reader";
-import type { Color } from "../toolkit/theme/color";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { createTheme, fallbackTheme, type ThemeData } from "../toolkit/theme/theme_data";
+
+import { decodeJson, type JsonValue } from "../../toolkit/json";
+import { type JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+import type { Color } from "../../toolkit/theme/color";
+import type { TextStyle } from "../../toolkit/theme/text_style";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
+import { createTheme, fallbackTheme, type ThemeData } from "../../toolkit/theme/theme_data";
+import { documentProblem, type Problem, problem } from "../diagnostics";
 import { defaultPalette } from "./palette";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
 

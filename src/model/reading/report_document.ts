@@ -1,8 +1,8 @@
 // The text of an "updateReport" call: the report with its "app_strings" texts.
-import { decodeJson } from "../toolkit/json";
-import { JsonReader } from "../toolkit/json_reader";
-import { documentProblem, type Problem } from "./diagnostics";
-import { Report } from "./report_model";
+import { decodeJson } from "../../toolkit/json";
+import { JsonReader } from "../../toolkit/json_reader";
+import { documentProblem, type Problem } from "../diagnostics";
+import { Report } from "../report_model";
 
 export interface ReportDocumentReading {
   /** The "app_strings" texts read before any failure, in document order. */
