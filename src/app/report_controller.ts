@@ -2,7 +2,12 @@ import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
 import { failureText, problem, problemLine } from "../model/diagnostics";
 import type { Palette } from "../model/reading/palette";
-import { type ReportDocumentReading, readReportDocument } from "../model/reading/report_document";
+import {
+  type FeatureSection,
+  type ReportDocumentReading,
+  readReportDocument,
+  unreadReport,
+} from "../model/reading/report_document";
 import {
   defaultThemeState,
   readThemeText,
@@ -42,7 +47,7 @@ function defaultEnvironment(): ControllerEnvironment {
 }
 
 function notAReport(reason: string): ReportDocumentReading {
-  return { appStrings: [], report: null, problems: [problem("invalid-report", null, reason)] };
+  return unreadReport([], problem("invalid-report", null, reason));
 }
 
 function invalidArgument(message: string): PlatformError {
@@ -55,6 +60,8 @@ function invalidArgument(message: string): PlatformError {
  */
 export class ReportController {
   readonly report = new Observable(Report.empty());
+  /** The feature sections of `report` with their cards, read once as the report arrived. */
+  readonly sections = new Observable<readonly FeatureSection[]>([]);
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
   readonly closeButtonVisible = new Observable(-1);
   readonly appStrings = new Map<string, string | null>();
@@ -133,12 +140,14 @@ export class ReportController {
         ? readReportDocument(argument)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
-    const [failure] = reading.problems;
-    if (failure) {
-      logProblem(failure);
+    for (const found of reading.problems) logProblem(found);
+    if (!reading.report) {
+      const [failure] = reading.problems;
       throw new PlatformError("invalid-report", failureText(failure));
     }
-    if (reading.report) this.report.value = reading.report;
+    // The sections first: the views that follow the report draw them.
+    this.sections.value = reading.sections;
+    this.report.value = reading.report;
   }
 
   #updateLocale(argument: unknown): void {

@@ -1,10 +1,7 @@
 import type { VNode } from "preact";
 import { ReportController } from "../app/report_controller";
-import { logProblem } from "../constants";
-import { cardProblems, readCardSpec } from "../model/reading/card_reading";
 import type { CardFields, CardKind, CardReading } from "../model/reading/card_types";
 import type { FeatureReport } from "../model/report_model";
-import type { JsonObject } from "../toolkit/json";
 import { registry } from "../toolkit/registry";
 import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
 import { barChartSpecEntry } from "./specs/bar_chart_spec";
@@ -39,13 +36,11 @@ export function isLegendRow(view: VNode): boolean {
 }
 
 /**
- * Makes the view of the card spec at `pointer` in the report. A spec of no known kind, or one
- * that its kind cannot read, is logged and becomes an empty view, as does a card that fails
- * while rendering: no single card can blank the report.
+ * Makes the view of a card of the feature from what was read of it. A card that could not be
+ * read becomes an empty view, as does a card that fails while rendering: no single card can
+ * blank the report.
  */
-export function createSpec(spec: JsonObject, feature: FeatureReport, pointer: string): VNode {
-  const reading = readCardSpec(spec, pointer);
-  for (const found of cardProblems(reading)) logProblem(found);
+export function createSpec(reading: CardReading, feature: FeatureReport): VNode {
   const context: SpecContext = {
     feature,
     controller: registry.find(ReportController),

@@ -1,10 +1,9 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
-import { cardSpecPointer } from "../model/reading/card_reading";
-import type { FeatureReport } from "../model/report_model";
+import type { FeatureSection } from "../model/reading/report_document";
 import { breakableText } from "../toolkit/breakable_text";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
@@ -152,25 +151,12 @@ function ReportDescription({ controller }: ControllerProps) {
   );
 }
 
-interface FeatureEntry {
-  readonly feature: FeatureReport;
-  /** The feature's index in the report's list. */
-  readonly index: number;
-}
-
 function FeatureArea({ controller }: ControllerProps) {
-  const { features } = controller.report.value;
+  const sections = controller.sections.value;
   // A theme document changes the palette in place; the secondary colour is read again here.
   useTheme();
-  const entries = useMemo(
-    () =>
-      (features ?? []).flatMap((feature, index): FeatureEntry[] =>
-        feature ? [{ feature, index }] : [],
-      ),
-    [features],
-  );
   const list = useRef<HTMLDivElement>(null);
-  const { chunks, unbuilt, sectionSize } = useProgressiveSections(entries, list);
+  const { chunks, unbuilt, sectionSize } = useProgressiveSections(sections, list);
   const secondary = controller.colors.get("text_secondary");
   const style: Record<string, string> = { "--report-section-size": `${sectionSize}px` };
   if (secondary !== undefined) style["--report-text-secondary"] = cssColor(secondary);
@@ -195,22 +181,20 @@ function FeatureArea({ controller }: ControllerProps) {
 }
 
 /** The sections of a chunk, built again only when the chunk changes. */
-class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureEntry> }> {
-  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureEntry> }): boolean {
+class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureSection> }> {
+  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureSection> }): boolean {
     return next.chunk !== this.props.chunk;
   }
 
   override render() {
     const { items, from, to } = this.props.chunk;
-    return items.slice(from, to).map(({ feature, index }) => createFeatureReports(feature, index));
+    return items.slice(from, to).map(createFeatureReports);
   }
 }
 
-/** One feature section card, made of the cards of the report's feature at `featureIndex`. */
-function createFeatureReports(feature: FeatureReport, featureIndex: number): VNode {
-  const cards = (feature.cardSpecs ?? []).flatMap((spec, index) =>
-    spec ? [createSpec(spec, feature, cardSpecPointer(featureIndex, index))] : [],
-  );
+/** One feature section card, made of the cards read of the feature. */
+function createFeatureReports({ feature, cards: readings }: FeatureSection): VNode {
+  const cards = readings.map((reading) => createSpec(reading, feature));
   // Cards stand apart by their margins (protection_report.css); only two neighbouring legend
   // rows have a separator of their own.
   const legend = { separator: <div class="report-legend-divider" />, isLegendRow };

@@ -7,7 +7,6 @@ import { expect, test } from "vitest";
 const entries = [
   "src/model/reading/report_document.ts",
   "src/model/reading/card_reading.ts",
-  "src/view/report_problems.ts",
   "src/model/reading/theme_document.ts",
   "src/validator/validation.ts",
 ];

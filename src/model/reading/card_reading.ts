@@ -1,6 +1,6 @@
 // Reading a card spec object: its kind by its "spec" value, then the keys that kind's reader
-// reads, cards inside expandable cards included. Reading is pure; the dispatch logs the
-// problems found and draws what was read.
+// reads, cards inside expandable cards included. Reading is pure: each report's cards are read
+// once, as it arrives, and the views draw what was read.
 
 import { type JsonObject, textForm } from "../../toolkit/json";
 import { JsonObjectReader } from "../../toolkit/json_reader";
