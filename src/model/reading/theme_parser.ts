@@ -11,7 +11,6 @@ import { createTheme, type ThemeColorName, type ThemeData } from "../../toolkit/
 import { type Problem, problem } from "../diagnostics";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
-const low32Bits = 0xffffffffn;
 
 export const HexColor = {
   /**
@@ -24,7 +23,8 @@ export const HexColor = {
     if (text.length === 6 || text.length === 7) buffer += "ff";
     buffer += text.replace("#", "");
     if (!hexDigits.test(buffer)) return null;
-    return Number(BigInt(`0x${buffer}`) & low32Bits);
+    // The low 32 bits are the last eight digits.
+    return Number.parseInt(buffer.slice(-8), 16);
   },
 
   /** A colour of a document, theme or card alike: a hexadecimal text. */
