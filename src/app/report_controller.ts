@@ -3,6 +3,7 @@ import { logger, logProblem } from "../constants";
 import { failureText, problem, problemLine } from "../model/diagnostics";
 import type { Palette } from "../model/reading/palette";
 import {
+  documentProblems,
   type FeatureSection,
   type ReportDocumentReading,
   readReportDocument,
@@ -15,6 +16,7 @@ import {
   type ThemeState,
 } from "../model/reading/theme_document";
 import { Report } from "../model/report_model";
+import { afterNextFrame } from "../toolkit/after_frame";
 import { type AppRootService, appRoot } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
 import { failureText as thrownText } from "../toolkit/channel/failure_text";
@@ -140,14 +142,18 @@ export class ReportController {
         ? readReportDocument(argument)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
-    for (const found of reading.problems) logProblem(found);
-    if (!reading.report) {
-      const [failure] = reading.problems;
-      throw new PlatformError("invalid-report", failureText(failure));
+    if (reading.failure) {
+      logProblem(reading.failure);
+      throw new PlatformError("invalid-report", failureText(reading.failure));
     }
     // The sections first: the views that follow the report draw them.
     this.sections.value = reading.sections;
     this.report.value = reading.report;
+    // The screen reads the cards it shows first; the others, which the first frame must not
+    // wait for, are read once it is shown, and the problems of all are logged then, once.
+    afterNextFrame(() => {
+      for (const found of documentProblems(reading)) logProblem(found);
+    });
   }
 
   #updateLocale(argument: unknown): void {

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import Ajv2020, { type ErrorObject } from "ajv/dist/2020";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { readReportDocument } from "../model/reading/report_document";
+import { documentProblems, readReportDocument } from "../model/reading/report_document";
 import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
 import {
   integralAsIntegers,
@@ -107,7 +107,7 @@ function readerVerdict(
     const { error } = readThemeText(text, defaultThemeState());
     return { rejected: error !== null, cardsNotShown: [], pointers: error ? [error.pointer] : [] };
   }
-  const { problems } = readReportDocument(text);
+  const problems = documentProblems(readReportDocument(text));
   let document: unknown = null;
   try {
     document = JSON.parse(text);

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import { problemLine } from "../model/diagnostics";
-import { readReportDocument } from "../model/reading/report_document";
+import { documentProblems, readReportDocument } from "../model/reading/report_document";
 import { mountScreen, nextFrame } from "../test_support/screen";
 
 const good = { spec: "LegendSpec", color: "#4CAF50", title: "Ads", count: 3 };
@@ -46,7 +46,7 @@ test.each(reports)(
     const logged = screen.logs
       .filter((record) => record.level === "error" || record.level === "warning")
       .map((record) => `${record.level} ${record.message}`);
-    const { problems } = readReportDocument(text);
+    const problems = documentProblems(readReportDocument(text));
     expect(logged).toEqual(problems.map((found) => `${found.level} ${problemLine(found)}`));
     if (report === reports[0]?.[1]) {
       expect(problems.map((found) => found.pointer)).toEqual([

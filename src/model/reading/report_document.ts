@@ -1,5 +1,5 @@
-// The text of an "updateReport" call: the report with its "app_strings" texts, and the cards of
-// its feature sections, read once as the report arrives.
+// The text of an "updateReport" call: the report with its "app_strings" texts, and its feature
+// sections, whose cards are read once each.
 import { decodeJson } from "../../toolkit/json";
 import { JsonReader } from "../../toolkit/json_reader";
 import { documentProblem, type Problem } from "../diagnostics";
@@ -7,52 +7,50 @@ import { type FeatureReport, Report } from "../report_model";
 import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading";
 import type { CardReading } from "./card_types";
 
-/** A feature section of a report, with its cards read. */
-export interface FeatureSection {
-  readonly feature: FeatureReport;
-  /** The feature's index in the report's list, where its cards' pointers start. */
-  readonly index: number;
+/**
+ * A feature section of a report. Its cards are read the first time they are asked for, and
+ * kept: whoever asks first, and however often the section is drawn, they are read once.
+ */
+export class FeatureSection {
+  #cards: readonly CardReading[] | null = null;
+
+  constructor(
+    readonly feature: FeatureReport,
+    /** The feature's index in the report's list, where its cards' pointers start. */
+    readonly index: number,
+  ) {}
+
   /** The cards of its card specs, in order; absent card specs are left out. */
-  readonly cards: readonly CardReading[];
+  get cards(): readonly CardReading[] {
+    this.#cards ??= (this.feature.cardSpecs ?? []).flatMap((spec, card) =>
+      spec ? [readCardSpec(spec, cardSpecPointer(this.index, card))] : [],
+    );
+    return this.#cards;
+  }
 }
 
-interface Texts {
-  /** The "app_strings" texts read before any failure, in document order. */
-  readonly appStrings: readonly (readonly [key: string, text: string | null])[];
-}
+type Texts = readonly (readonly [key: string, text: string | null])[];
 
 /** A report that was read, or the one "invalid-report" problem that ended the reading. */
 export type ReportDocumentReading =
-  | (Texts & {
+  | {
+      /** The "app_strings" texts read before any failure, in document order. */
+      readonly appStrings: Texts;
       readonly report: Report;
       /** The sections of the report's features that are present, in order. */
       readonly sections: readonly FeatureSection[];
-      /** The problems of the cards that cannot be shown, in the order of the screen. */
-      readonly problems: readonly Problem[];
-    })
-  | (Texts & {
+      readonly failure: null;
+    }
+  | {
+      readonly appStrings: Texts;
       readonly report: null;
       readonly sections: readonly [];
-      readonly problems: readonly [Problem];
-    });
-
-/** Every card of the report's feature sections, read at its place in the report. */
-function readSections(report: Report): FeatureSection[] {
-  return (report.features ?? []).flatMap((feature, index): FeatureSection[] => {
-    if (!feature) return [];
-    const cards = (feature.cardSpecs ?? []).flatMap((spec, card) =>
-      spec ? [readCardSpec(spec, cardSpecPointer(index, card))] : [],
-    );
-    return [{ feature, index, cards }];
-  });
-}
+      readonly failure: Problem;
+    };
 
 /** A document that cannot be read as a report, and why. */
-export function unreadReport(
-  appStrings: Texts["appStrings"],
-  problem: Problem,
-): ReportDocumentReading {
-  return { appStrings, report: null, sections: [], problems: [problem] };
+export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumentReading {
+  return { appStrings, report: null, sections: [], failure };
 }
 
 /**
@@ -71,7 +69,17 @@ export function readReportDocument(text: string): ReportDocumentReading {
   } catch (error) {
     return unreadReport(appStrings, documentProblem("invalid-report", error));
   }
-  const sections = readSections(report);
-  const problems = sections.flatMap((section) => section.cards.flatMap(cardProblems));
-  return { appStrings, report, sections, problems };
+  const sections = (report.features ?? []).flatMap((feature, index) =>
+    feature ? [new FeatureSection(feature, index)] : [],
+  );
+  return { appStrings, report, sections, failure: null };
+}
+
+/**
+ * Every problem the module logs for a report document: the one that rejects it, or those of the
+ * cards that cannot be shown, in the order of the screen. Reads the cards not read yet.
+ */
+export function documentProblems(reading: ReportDocumentReading): Problem[] {
+  if (reading.failure) return [reading.failure];
+  return reading.sections.flatMap((section) => section.cards.flatMap(cardProblems));
 }
