@@ -17,7 +17,7 @@ import {
 } from "../model/reading/theme_document";
 import { Report } from "../model/report_model";
 import { afterNextFrame } from "../toolkit/after_frame";
-import { type AppRootService, appRoot } from "../toolkit/app_root";
+import { AppRootService } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
 import { failureText as thrownText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
@@ -43,7 +43,7 @@ export interface ControllerEnvironment {
 function defaultEnvironment(): ControllerEnvironment {
   return {
     messenger: ensureHostBinding(carrierNames, logger),
-    appRoot,
+    appRoot: new AppRootService(),
     preferences: openPreferences,
   };
 }
@@ -74,8 +74,9 @@ export class ReportController {
   openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
+  /** The application root whose locale and theme the controller switches. */
+  readonly appRoot: AppRootService;
 
-  readonly #appRoot: AppRootService;
   readonly #preferences: () => Promise<Preferences>;
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
@@ -86,13 +87,13 @@ export class ReportController {
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     const defaults = defaultThemeState();
     this.colors = new Map(defaults.palette);
-    this.#appRoot = environment.appRoot;
+    this.appRoot = environment.appRoot;
     this.#preferences = environment.preferences;
 
     this.channel = new MethodChannel(channelName, environment.messenger, logger);
     this.channel.setMethodCallHandler((call) => this._handleMessage(call));
 
-    this.onThemeChanged = (theme) => this.#appRoot.switchTheme(theme);
+    this.onThemeChanged = (theme) => this.appRoot.switchTheme(theme);
     this.textTheme = defaults.textTheme;
     this.themeData = defaults.themeData;
     void this._initTheme();
@@ -173,11 +174,11 @@ export class ReportController {
       languageCode: languageCode as string | null,
       countryCode: countryCode as string | null,
     };
-    if (sameLocale(requested, this.#appRoot.localeInForce())) {
+    if (sameLocale(requested, this.appRoot.localeInForce())) {
       logger.d("updateLocale - same locale. No need to refresh UI.");
       return;
     }
-    this.#appRoot.switchLocale(requested);
+    this.appRoot.switchLocale(requested);
   }
 
   onTitlePosition(left: number, top: number, right: number, bottom: number): void {

@@ -1,10 +1,13 @@
 import { signal } from "@preact/signals";
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
 import { type Locale, readDeviceLocale } from "./locale";
+import { type OperatingSystem, pageOperatingSystem } from "./platform";
 import type { ThemeData } from "./theme/theme_data";
 
 /**
- * The application root's switches: the locale in force and the theme last handed over.
- * Views that read them rebuild when they change.
+ * The application root's switches: the locale in force and the theme last handed over, with the
+ * system it runs on. Views that read the switches rebuild when they change.
  */
 export class AppRootService {
   /** Null until the root starts with the device locale or a locale is switched to. */
@@ -12,7 +15,18 @@ export class AppRootService {
   /** Null until the first theme arrives; the root shows the fallback theme until then. */
   readonly theme = signal<ThemeData | null>(null);
 
-  constructor(readonly deviceLocale: () => Locale = () => readDeviceLocale()) {}
+  #operatingSystem: OperatingSystem | null = null;
+
+  constructor(
+    readonly deviceLocale: () => Locale = () => readDeviceLocale(),
+    readonly detectOperatingSystem: () => OperatingSystem = pageOperatingSystem,
+  ) {}
+
+  /** The name of the operating system the application runs on, asked for once. */
+  operatingSystem(): OperatingSystem {
+    this.#operatingSystem ??= this.detectOperatingSystem();
+    return this.#operatingSystem;
+  }
 
   /**
    * The locale views show, read so that they rebuild when it switches. The first read makes the
@@ -37,4 +51,11 @@ export class AppRootService {
   }
 }
 
-export const appRoot = new AppRootService();
+/** The root service of the application the views are part of; given at its root. */
+export const AppRootContext = createContext<AppRootService | null>(null);
+
+export function useAppRoot(): AppRootService {
+  const service = useContext(AppRootContext);
+  if (!service) throw new Error("No application root service is given above this view");
+  return service;
+}

@@ -19,15 +19,7 @@ export function detectOperatingSystem(url: string, userAgent: string): Operating
   return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
 }
 
-let current: OperatingSystem | null = null;
-
-/** The name of the operating system the module runs on. */
-export function operatingSystem(): OperatingSystem {
-  current ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
-  return current;
-}
-
-/** Lets tests and previews pretend to run on another system. */
-export function overrideOperatingSystem(os: OperatingSystem | null): void {
-  current = os;
+/** The operating system of the page the module runs in. */
+export function pageOperatingSystem(): OperatingSystem {
+  return detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
 }

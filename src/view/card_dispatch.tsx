@@ -1,8 +1,7 @@
 import type { VNode } from "preact";
-import { ReportController } from "../app/report_controller";
+import type { ReportController } from "../app/report_controller";
 import type { CardFields, CardKind, CardReading } from "../model/reading/card_types";
 import type { FeatureReport } from "../model/report_model";
-import { registry } from "../toolkit/registry";
 import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
 import { barChartSpecEntry } from "./specs/bar_chart_spec";
 import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
@@ -40,10 +39,14 @@ export function isLegendRow(view: VNode): boolean {
  * read becomes an empty view, as does a card that fails while rendering: no single card can
  * blank the report.
  */
-export function createSpec(reading: CardReading, feature: FeatureReport): VNode {
+export function createSpec(
+  reading: CardReading,
+  feature: FeatureReport,
+  controller: ReportController,
+): VNode {
   const context: SpecContext = {
     feature,
-    controller: registry.find(ReportController),
+    controller,
     createNestedSpec: (card) => drawCard(card, context),
   };
   return drawCard(reading, context);

@@ -1,11 +1,10 @@
 import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
-import { ReportController } from "../../app/report_controller";
+import { useController } from "../../app/report_scope";
 import type { ExpandableSpecFields } from "../../model/reading/card_types";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
-import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { InfoButton, useTitleId } from "./custom_dialog";
 
@@ -30,7 +29,7 @@ export function ExpandableSpec({
   expanded,
   okText,
 }: ExpandableSpecProps) {
-  const controller = registry.find(ReportController);
+  const controller = useController();
   const titleId = useTitleId();
   return (
     <CustomExpansionTile

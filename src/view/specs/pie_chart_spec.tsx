@@ -1,6 +1,6 @@
 import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
-import type { ReportController } from "../../app/report_controller";
+import { useController } from "../../app/report_scope";
 import { logger } from "../../constants";
 import type { PieChartSpecData, PieChartSpecFields } from "../../model/reading/chart_readers";
 import { breakableText } from "../../toolkit/breakable_text";
@@ -15,7 +15,6 @@ export interface PieChartSpecProps {
   readonly totalCount: string | null;
   readonly totalTitle: string | null;
   readonly data: readonly PieChartSpecData[];
-  readonly controller: ReportController;
 }
 
 const holeRadius = 75;
@@ -29,13 +28,8 @@ const emptyRing: PieSlice = {
 };
 
 /** A ring of the data's counts around their total; touching a slice highlights it. */
-export function PieChartSpec({
-  featureId,
-  totalCount,
-  totalTitle,
-  data,
-  controller,
-}: PieChartSpecProps) {
+export function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecProps) {
+  const controller = useController();
   // Kept while the card stays at its place, so a new report of the same layout keeps it.
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const centre = useRef<HTMLDivElement>(null);
@@ -99,7 +93,6 @@ export function PieChartSpec({
 }
 
 /** "PieChartSpec": the ring with the total and its caption in the hole. */
-export const pieChartSpecEntry: SpecEntry<PieChartSpecFields> = (
-  fields,
-  { feature, controller },
-) => <PieChartSpec {...fields} featureId={feature.id} controller={controller} />;
+export const pieChartSpecEntry: SpecEntry<PieChartSpecFields> = (fields, { feature }) => (
+  <PieChartSpec {...fields} featureId={feature.id} />
+);

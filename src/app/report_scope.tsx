@@ -1,0 +1,28 @@
+import { type ComponentChildren, createContext } from "preact";
+import { useContext } from "preact/hooks";
+import { AppRootContext } from "../toolkit/app_root";
+import type { ReportController } from "./report_controller";
+
+/** The controller, for class components; function components use `useController`. */
+export const ControllerContext = createContext<ReportController | null>(null);
+
+export interface ReportScopeProps {
+  readonly controller: ReportController;
+  readonly children: ComponentChildren;
+}
+
+/** Gives the views below it the controller and the application root it switches. */
+export function ReportScope({ controller, children }: ReportScopeProps) {
+  return (
+    <ControllerContext.Provider value={controller}>
+      <AppRootContext.Provider value={controller.appRoot}>{children}</AppRootContext.Provider>
+    </ControllerContext.Provider>
+  );
+}
+
+/** The controller of the report the view is part of. */
+export function useController(): ReportController {
+  const controller = useContext(ControllerContext);
+  if (!controller) throw new Error("No report controller is given above this view");
+  return controller;
+}
