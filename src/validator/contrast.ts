@@ -2,7 +2,7 @@
 // sits (its header is a card too). The page background around the cards carries no text.
 
 import type { ThemeState } from "../model/reading/theme_document";
-import { settableSlots } from "../model/reading/theme_parser";
+import { settableSlots } from "../model/reading/theme_keys";
 import { type Color, contrastBetween, over } from "../toolkit/theme/color";
 import { textButtonTextStyle } from "../toolkit/theme/theme_data";
 
