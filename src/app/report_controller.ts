@@ -1,6 +1,6 @@
 import { carrierNames, channelName } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
-import { failureText, problem, problemLine } from "../model/diagnostics";
+import { placedReason, problem, problemLine } from "../model/diagnostics";
 import type { Palette } from "../model/reading/palette";
 import {
   documentProblems,
@@ -19,7 +19,7 @@ import { Report } from "../model/report_model";
 import { afterNextFrame } from "../toolkit/after_frame";
 import { AppRootService } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
-import { failureText as thrownText } from "../toolkit/channel/failure_text";
+import { failureText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
@@ -145,7 +145,7 @@ export class ReportController {
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
     if (reading.failure) {
       logProblem(reading.failure);
-      throw new PlatformError("invalid-report", failureText(reading.failure));
+      throw new PlatformError("invalid-report", placedReason(reading.failure));
     }
     // The sections first: the views that follow the report draw them.
     this.sections.value = reading.sections;
@@ -238,14 +238,14 @@ export class ReportController {
    * it has been applied, so a document that fails is never kept and fails again when resent.
    * Fails with the reply the host receives.
    */
-  async _processThemeJson(text: string): Promise<void> {
+  private async _processThemeJson(text: string): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
       throw new PlatformError(
         "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${thrownText(error)}`,
+        `The theme store cannot be opened, so the theme is not applied: ${failureText(error)}`,
       );
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -254,7 +254,7 @@ export class ReportController {
       return;
     }
     const reading = this.#readTheme(text);
-    if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
+    if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
     this.#putInForce(reading.state, text);
     try {
       await preferences.setString(themePreferenceKey, text);
@@ -262,7 +262,7 @@ export class ReportController {
       throw new PlatformError(
         "storage-unavailable",
         "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${thrownText(error)}`,
+          `at the next start: ${failureText(error)}`,
       );
     }
   }
@@ -271,12 +271,12 @@ export class ReportController {
    * Applies the stored document at start, or announces the default theme. A stored document
    * that cannot be applied is removed, so that the host sending it again is told why.
    */
-  async _initTheme(): Promise<void> {
+  private async _initTheme(): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${thrownText(error)}`);
+      logger.e(`Theme store unavailable: ${failureText(error)}`);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -294,7 +294,7 @@ export class ReportController {
     try {
       await preferences.remove(themePreferenceKey);
     } catch (error) {
-      logger.e(`Stored theme cannot be removed: ${thrownText(error)}`);
+      logger.e(`Stored theme cannot be removed: ${failureText(error)}`);
     }
   }
 }
