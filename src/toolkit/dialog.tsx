@@ -1,7 +1,7 @@
 import "./dialog.css";
 import { signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useAppRoot } from "./app_root";
 import { InkButton } from "./ink";
 
@@ -83,7 +83,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   const appRoot = useAppRoot();
   const element = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => element.current?.showModal(), []);
-  const labelId = `tl-dialog-${dialog.id}`;
+  const labelId = useId();
   const ios = dialog.style === "ios";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only taps on the backdrop; keys use the action

@@ -9,9 +9,7 @@ import { barChartAlternative } from "./chart_alternatives";
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;
 
-export interface BarChartSpecProps {
-  readonly data: readonly BarChartSpecData[];
-}
+export type BarChartSpecProps = BarChartSpecFields;
 
 /** One bar group per item; together the bars are 250 pixels wide, whatever their number. */
 export function getData(data: readonly BarChartSpecData[]): BarGroup[] {

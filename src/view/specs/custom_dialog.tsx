@@ -1,5 +1,4 @@
 import "./tiles.css";
-import { useState } from "preact/hooks";
 import type { ReportController } from "../../app/report_controller";
 import { useController } from "../../app/report_scope";
 import { type AppRootService, useAppRoot } from "../../toolkit/app_root";
@@ -76,11 +75,4 @@ export function InfoButton({ featureId, description, okText, titleId }: InfoButt
       <InfoOutlineRoundedIcon />
     </InkButton>
   );
-}
-
-let titles = 0;
-
-/** An id for the title of a card with an information button, kept across its builds. */
-export function useTitleId(): string {
-  return useState(() => `tl-t${++titles}`)[0];
 }

@@ -2,7 +2,7 @@ import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
 import { useController } from "../../app/report_scope";
 import { logger } from "../../constants";
-import type { PieChartSpecData, PieChartSpecFields } from "../../model/reading/chart_readers";
+import type { PieChartSpecFields } from "../../model/reading/chart_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
@@ -10,11 +10,8 @@ import { useToolkitStrings } from "../../toolkit/localizations";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { pieChartAlternative } from "./chart_alternatives";
 
-export interface PieChartSpecProps {
+export interface PieChartSpecProps extends PieChartSpecFields {
   readonly featureId: string | null;
-  readonly totalCount: string | null;
-  readonly totalTitle: string | null;
-  readonly data: readonly PieChartSpecData[];
 }
 
 const holeRadius = 75;
