@@ -13,7 +13,11 @@ import { tileSpec2Entry } from "./specs/tile_spec2";
 import { tileSpec4Entry } from "./specs/tile_spec4";
 import { tileSpec5Entry } from "./specs/tile_spec5";
 
-/** The view of each card kind, made from what its reader read. */
+/**
+ * The view of each card kind, made from what its reader read. The kinds are the model's
+ * (CardFields): this table and the model's table of readers both have one entry per kind, of
+ * that kind's fields, or the module does not compile.
+ */
 const specEntries: { readonly [K in CardKind]: SpecEntry<CardFields[K]> } = {
   TileSpec2: tileSpec2Entry,
   ExpandableSpec: expandableSpecEntry,

@@ -27,7 +27,10 @@ import {
 /** Reads the keys of one card kind; cards inside it are read through `nested`. */
 type CardReader<Fields> = (spec: JsonObjectReader, nested: NestedCards) => Fields;
 
-/** The reader of each card kind, in the order in which a spec's "spec" value is compared. */
+/**
+ * The reader of each card kind (CardFields), in the order in which a spec's "spec" value is
+ * compared; the views draw each kind's fields from a table of the same kinds.
+ */
 const cardReaders: { readonly [K in CardKind]: CardReader<CardFields[K]> } = {
   TileSpec2: readTileSpec2,
   ExpandableSpec: readExpandableSpec,
