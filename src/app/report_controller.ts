@@ -62,7 +62,7 @@ function invalidArgument(message: string): PlatformError {
  */
 export class ReportController {
   readonly report = new Observable(Report.empty());
-  /** The feature sections of `report` with their cards, read once as the report arrived. */
+  /** The feature sections of `report`; each reads its cards once, when they are first needed. */
   readonly sections = new Observable<readonly FeatureSection[]>([]);
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
   readonly closeButtonVisible = new Observable(-1);
