@@ -1,6 +1,5 @@
 import { type ComponentChildren, createContext } from "preact";
-import { useContext } from "preact/hooks";
-import { AppRootContext } from "../toolkit/app_root";
+import { AppRootContext, useGiven } from "../toolkit/app_root";
 import type { ReportController } from "./report_controller";
 
 /** The controller, for class components; function components use `useController`. */
@@ -22,7 +21,5 @@ export function ReportScope({ controller, children }: ReportScopeProps) {
 
 /** The controller of the report the view is part of. */
 export function useController(): ReportController {
-  const controller = useContext(ControllerContext);
-  if (!controller) throw new Error("No report controller is given above this view");
-  return controller;
+  return useGiven(ControllerContext);
 }

@@ -1,5 +1,5 @@
 import { signal } from "@preact/signals";
-import { createContext } from "preact";
+import { type Context, createContext } from "preact";
 import { useContext } from "preact/hooks";
 import { type Locale, readDeviceLocale } from "./locale";
 import { type OperatingSystem, pageOperatingSystem } from "./platform";
@@ -15,18 +15,11 @@ export class AppRootService {
   /** Null until the first theme arrives; the root shows the fallback theme until then. */
   readonly theme = signal<ThemeData | null>(null);
 
-  #operatingSystem: OperatingSystem | null = null;
-
   constructor(
     readonly deviceLocale: () => Locale = () => readDeviceLocale(),
-    readonly detectOperatingSystem: () => OperatingSystem = pageOperatingSystem,
+    /** The name of the operating system the application runs on. */
+    readonly operatingSystem: () => OperatingSystem = pageOperatingSystem,
   ) {}
-
-  /** The name of the operating system the application runs on, asked for once. */
-  operatingSystem(): OperatingSystem {
-    this.#operatingSystem ??= this.detectOperatingSystem();
-    return this.#operatingSystem;
-  }
 
   /**
    * The locale views show, read so that they rebuild when it switches. The first read makes the
@@ -55,7 +48,12 @@ export class AppRootService {
 export const AppRootContext = createContext<AppRootService | null>(null);
 
 export function useAppRoot(): AppRootService {
-  const service = useContext(AppRootContext);
-  if (!service) throw new Error("No application root service is given above this view");
-  return service;
+  return useGiven(AppRootContext);
+}
+
+/** What a provider above the view gives; a view drawn without one is a mistake. */
+export function useGiven<T>(context: Context<T | null>): T {
+  const given = useContext(context);
+  if (given === null) throw new Error("A view is drawn outside the root that gives what it uses");
+  return given;
 }

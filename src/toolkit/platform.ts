@@ -19,7 +19,10 @@ export function detectOperatingSystem(url: string, userAgent: string): Operating
   return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
 }
 
-/** The operating system of the page the module runs in. */
+let pages: OperatingSystem | undefined;
+
+/** The operating system of the page the module runs in, which never changes. */
 export function pageOperatingSystem(): OperatingSystem {
-  return detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
+  pages ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
+  return pages;
 }
