@@ -19,10 +19,10 @@ export function detectOperatingSystem(url: string, userAgent: string): Operating
   return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
 }
 
-let pages: OperatingSystem | undefined;
+let detected: OperatingSystem | undefined;
 
 /** The operating system of the page the module runs in, which never changes. */
 export function pageOperatingSystem(): OperatingSystem {
-  pages ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
-  return pages;
+  detected ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
+  return detected;
 }
