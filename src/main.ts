@@ -14,7 +14,7 @@ function start(container: Element, ownPage: boolean): void {
   // The controller binds the page to its host first of all, before it reads or renders anything.
   const controller = new ReportController();
   registry.put(ReportController, controller);
-  render(createElement(UiApp, { ownPage }), container);
+  render(createElement(UiApp, { controller, ownPage }), container);
 }
 
 function kindOf(value: unknown): string {

@@ -35,6 +35,14 @@ function decoderMessage(text: string): string {
   throw new Error(`decodes: ${text}`);
 }
 
+/**
+ * Leaves out what was logged so far: the unknown card of `validReport` is logged as it arrives,
+ * and a test of a later call looks at that call's lines only.
+ */
+function forgetLogs(h: ControllerHarness): void {
+  h.logs.length = 0;
+}
+
 /** The module's calls after construction, as method and argument. */
 function outbound(h: ControllerHarness) {
   return h.calls.slice(1);
@@ -142,9 +150,21 @@ describe("updateReport", () => {
     expect([...controller.appStrings]).toEqual([["ok", "OK"]]);
   });
 
+  test("the cards are read as the report arrives: their problems are logged then, once", async () => {
+    const { host, controller, linesAt } = createControllerHarness();
+    await host.call("updateReport", validReport);
+    expect(linesAt("error")).toEqual(["Not supported spec: tile_spec1"]);
+    const [section] = controller.sections.value;
+    expect(section?.feature).toBe(controller.report.value.features?.[0]);
+    expect(section?.cards.map((card) => card.problem?.pointer)).toEqual([
+      "/features/0/card_specs/0/spec",
+    ]);
+  });
+
   test("text that is not JSON is logged with the decoder's message and changes nothing", async () => {
     const h = createControllerHarness();
     await h.host.call("updateReport", validReport);
+    forgetLogs(h);
     const before = h.controller.report.value;
     const text = '{"title": "x",}';
     const message = decoderMessage(text);
@@ -189,6 +209,7 @@ describe("updateReport", () => {
   ])("%s is rejected, logged, and keeps the report", async (_, args, named) => {
     const h = createControllerHarness();
     await h.host.call("updateReport", validReport);
+    forgetLogs(h);
     const before = h.controller.report.value;
     const changes = runsOf(h.controller.report.changes);
     const reply = await h.host.call("updateReport", args);

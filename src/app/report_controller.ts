@@ -6,12 +6,26 @@ import {
   type ModuleMethodArguments,
 } from "../../protocol/host_protocol";
 import { logger, logProblem } from "../constants";
-import { failureText, problem, problemLine } from "../model/diagnostics";
-import { type ReportDocumentReading, readReportDocument } from "../model/report_document";
+import { placedReason, problem, problemLine } from "../model/diagnostics";
+import type { Palette } from "../model/reading/palette";
+import {
+  documentProblems,
+  type FeatureSection,
+  type ReportDocumentReading,
+  readReportDocument,
+  unreadReport,
+} from "../model/reading/report_document";
+import {
+  defaultThemeState,
+  readThemeText,
+  type ThemeReading,
+  type ThemeState,
+} from "../model/reading/theme_document";
 import { Report } from "../model/report_model";
-import { type AppRootService, appRoot } from "../toolkit/app_root";
+import { afterNextFrame } from "../toolkit/after_frame";
+import { AppRootService } from "../toolkit/app_root";
 import { ensureHostBinding } from "../toolkit/binding";
-import { failureText as thrownText } from "../toolkit/channel/failure_text";
+import { failureText } from "../toolkit/channel/failure_text";
 import type { HostMessenger } from "../toolkit/channel/messenger";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
 import { PlatformError } from "../toolkit/channel/platform_error";
@@ -21,13 +35,6 @@ import { Observable } from "../toolkit/observable";
 import { openPreferences, type Preferences } from "../toolkit/preferences";
 import type { TextTheme } from "../toolkit/theme/text_theme";
 import type { ThemeData } from "../toolkit/theme/theme_data";
-import type { Palette } from "../view/palette";
-import {
-  defaultThemeState,
-  readThemeText,
-  type ThemeReading,
-  type ThemeState,
-} from "../view/theme_document";
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -42,13 +49,13 @@ export interface ControllerEnvironment {
 function defaultEnvironment(): ControllerEnvironment {
   return {
     messenger: ensureHostBinding(carrierNames, logger),
-    appRoot,
+    appRoot: new AppRootService(),
     preferences: openPreferences,
   };
 }
 
 function notAReport(reason: string): ReportDocumentReading {
-  return { appStrings: [], report: null, problems: [problem("invalid-report", null, reason)] };
+  return unreadReport([], problem("invalid-report", null, reason));
 }
 
 function invalidArgument(message: string): PlatformError {
@@ -71,6 +78,8 @@ function localeCode(item: JsonValue | undefined): HostMethodArguments["updateLoc
  */
 export class ReportController {
   readonly report = new Observable(Report.empty());
+  /** The feature sections of `report`; each reads its cards once, when they are first needed. */
+  readonly sections = new Observable<readonly FeatureSection[]>([]);
   /** -1 before the host's first instruction, then 1 to show the close button or 0 to hide it. */
   readonly closeButtonVisible = new Observable(-1);
   readonly appStrings = new Map<string, string | null>();
@@ -81,8 +90,9 @@ export class ReportController {
   openDialogCount = 0;
   textTheme: TextTheme;
   readonly colors: Palette;
+  /** The application root whose locale and theme the controller switches. */
+  readonly appRoot: AppRootService;
 
-  readonly #appRoot: AppRootService;
   readonly #preferences: () => Promise<Preferences>;
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
@@ -93,13 +103,13 @@ export class ReportController {
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     const defaults = defaultThemeState();
     this.colors = new Map(defaults.palette);
-    this.#appRoot = environment.appRoot;
+    this.appRoot = environment.appRoot;
     this.#preferences = environment.preferences;
 
     this.channel = new MethodChannel(channelName, environment.messenger, logger);
     this.channel.setMethodCallHandler((call) => this._handleMessage(call));
 
-    this.onThemeChanged = (theme) => this.#appRoot.switchTheme(theme);
+    this.onThemeChanged = (theme) => this.appRoot.switchTheme(theme);
     this.textTheme = defaults.textTheme;
     this.themeData = defaults.themeData;
     void this._initTheme();
@@ -149,12 +159,18 @@ export class ReportController {
         ? readReportDocument(argument)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
-    const [failure] = reading.problems;
-    if (failure) {
-      logProblem(failure);
-      throw new PlatformError("invalid-report", failureText(failure));
+    if (reading.failure) {
+      logProblem(reading.failure);
+      throw new PlatformError("invalid-report", placedReason(reading.failure));
     }
-    if (reading.report) this.report.value = reading.report;
+    // The sections first: the views that follow the report draw them.
+    this.sections.value = reading.sections;
+    this.report.value = reading.report;
+    // The screen reads the cards it shows first; the others, which the first frame must not
+    // wait for, are read once it is shown, and the problems of all are logged then, once.
+    afterNextFrame(() => {
+      for (const found of documentProblems(reading)) logProblem(found);
+    });
   }
 
   #updateLocale(argument: JsonValue): void {
@@ -166,11 +182,11 @@ export class ReportController {
       languageCode: localeCode(argument[0]),
       countryCode: localeCode(argument[1]),
     };
-    if (sameLocale(requested, this.#appRoot.localeInForce())) {
+    if (sameLocale(requested, this.appRoot.localeInForce())) {
       logger.d("updateLocale - same locale. No need to refresh UI.");
       return;
     }
-    this.#appRoot.switchLocale(requested);
+    this.appRoot.switchLocale(requested);
   }
 
   onTitlePosition(left: number, top: number, right: number, bottom: number): void {
@@ -230,14 +246,14 @@ export class ReportController {
    * it has been applied, so a document that fails is never kept and fails again when resent.
    * Fails with the reply the host receives.
    */
-  async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
+  private async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
       throw new PlatformError(
         "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${thrownText(error)}`,
+        `The theme store cannot be opened, so the theme is not applied: ${failureText(error)}`,
       );
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -246,7 +262,7 @@ export class ReportController {
       return;
     }
     const reading = this.#readTheme(text);
-    if (reading.error) throw new PlatformError("invalid-theme", failureText(reading.error));
+    if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
     this.#putInForce(reading.state, text);
     try {
       await preferences.setString(themePreferenceKey, text);
@@ -254,7 +270,7 @@ export class ReportController {
       throw new PlatformError(
         "storage-unavailable",
         "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${thrownText(error)}`,
+          `at the next start: ${failureText(error)}`,
       );
     }
   }
@@ -263,12 +279,12 @@ export class ReportController {
    * Applies the stored document at start, or announces the default theme. A stored document
    * that cannot be applied is removed, so that the host sending it again is told why.
    */
-  async _initTheme(): Promise<void> {
+  private async _initTheme(): Promise<void> {
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${thrownText(error)}`);
+      logger.e(`Theme store unavailable: ${failureText(error)}`);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";
@@ -286,7 +302,7 @@ export class ReportController {
     try {
       await preferences.remove(themePreferenceKey);
     } catch (error) {
-      logger.e(`Stored theme cannot be removed: ${thrownText(error)}`);
+      logger.e(`Stored theme cannot be removed: ${failureText(error)}`);
     }
   }
 }

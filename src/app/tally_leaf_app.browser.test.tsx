@@ -5,7 +5,7 @@ import { UiApp } from "./tally_leaf_app";
 
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
 function mountApp(ownPage = false): Mounted {
-  return mountRoot(<UiApp ownPage={ownPage} />);
+  return mountRoot((controller) => <UiApp controller={controller} ownPage={ownPage} />);
 }
 
 const titleElement = () => document.querySelector("head > title");

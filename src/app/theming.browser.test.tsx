@@ -1,6 +1,12 @@
 import { expect, test } from "vitest";
 import { page } from "vitest/browser";
-import { computedColor, mountScreen, nextFrame, type Screen } from "../test_support/screen";
+import {
+  computedColor,
+  mountScreen,
+  nextFrame,
+  type Screen,
+  setRootFontSize,
+} from "../test_support/screen";
 import { cssColor } from "../toolkit/theme/color";
 import { defaultColors } from "../toolkit/theme/defaults";
 
@@ -106,7 +112,7 @@ test.each<[string, string, string]>([
   "with a root font size of %s the title is %s and the description %s",
   async (root, title, description) => {
     await themedScreen();
-    document.documentElement.style.fontSize = root;
+    setRootFontSize(root);
     await nextFrame();
     expect(getComputedStyle(page.getByRole("heading").element()).fontSize).toBe(title);
     expect(getComputedStyle(page.getByText("What we did for you").element()).fontSize).toBe(

@@ -75,7 +75,7 @@ export function documentProblem(
 }
 
 /** The place and the reason: "/features/1/card_specs/2/count: must be an integer, …". */
-export function failureText({ pointer, reason }: Problem): string {
+export function placedReason({ pointer, reason }: Problem): string {
   return pointer === null ? reason : `${pointerText(pointer)}: ${reason}`;
 }
 
@@ -88,13 +88,13 @@ function memberName(pointer: string | null): string {
 export function problemLine(problem: Problem): string {
   switch (problem.code) {
     case "invalid-report":
-      return `updateReport, Invalid json: ${failureText(problem)}`;
+      return `updateReport, Invalid json: ${placedReason(problem)}`;
     case "unsupported-spec":
       return `Not supported spec: ${problem.cardKind}`;
     case "malformed-spec":
-      return `Malformed card spec ${problem.cardKind}: ${failureText(problem)}`;
+      return `Malformed card spec ${problem.cardKind}: ${placedReason(problem)}`;
     case "invalid-theme":
-      return `Invalid theme: ${failureText(problem)}`;
+      return `Invalid theme: ${placedReason(problem)}`;
     case "unsupported-theme-key":
       return `Not supported theme keyword - ${memberName(problem.pointer)}`;
     case "unsupported-text-style":

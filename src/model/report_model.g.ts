@@ -1,10 +1,30 @@
-// Readers and writers of the report records.
-import type { Encodable } from "../toolkit/json";
+// Readers and writers of the report records' fields. The records compose them; this file knows
+// the records only by the fields it declares.
+import type { Encodable, JsonObject } from "../toolkit/json";
 import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
-import { FeatureReport, Report } from "./report_model";
 
-/** The first value of the wrong kind fails the whole report with a JsonReadError. */
-export function reportFromJson(json: JsonObjectReader): Report {
+export interface ReportFields<Feature> {
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly icon: string | null;
+  readonly dateRange: bigint | null;
+  readonly features: readonly (Feature | null)[] | null;
+}
+
+export interface FeatureReportFields {
+  readonly id: string | null;
+  readonly description: string | null;
+  readonly cardSpecs: readonly (JsonObject | null)[] | null;
+}
+
+/**
+ * The first value of the wrong kind fails the whole report with a JsonReadError. Each feature
+ * object is made into a feature by `readFeature`.
+ */
+export function readReportFields<Feature>(
+  json: JsonObjectReader,
+  readFeature: (json: JsonObjectReader) => Feature,
+): ReportFields<Feature> {
   const title = json.get("title").optionalString();
   const description = json.get("description").optionalString();
   const icon = json.get("icon").optionalString();
@@ -12,19 +32,19 @@ export function reportFromJson(json: JsonObjectReader): Report {
   const features = json
     .get("features")
     .optionalList()
-    ?.map((entry) => readNullable(entry, featureReportFromJson));
-  return new Report(title, description, icon, dateRange, features ?? null);
+    ?.map((entry) => readNullable(entry, readFeature));
+  return { title, description, icon, dateRange, features: features ?? null };
 }
 
-export function featureReportFromJson(json: JsonObjectReader): FeatureReport {
+/** "description" is read last, after the card specs. */
+export function readFeatureReportFields(json: JsonObjectReader): FeatureReportFields {
   const id = json.get("id").optionalString();
   const cardSpecs = json
     .get("card_specs")
     .optionalList()
     ?.map((entry) => readNullable(entry, (spec) => spec.object));
-  const feature = new FeatureReport(id, cardSpecs ?? null);
-  feature.description = json.get("description").optionalString();
-  return feature;
+  const description = json.get("description").optionalString();
+  return { id, description, cardSpecs: cardSpecs ?? null };
 }
 
 /** A list entry that is an object, read by `read`, or null. */
@@ -33,7 +53,8 @@ function readNullable<T>(entry: JsonReader, read: (json: JsonObjectReader) => T)
   return object && read(object);
 }
 
-export function reportToJson(report: Report): Map<string, Encodable> {
+/** The features write themselves when the whole is encoded. */
+export function reportFieldsToJson(report: ReportFields<Encodable>): Map<string, Encodable> {
   return new Map<string, Encodable>([
     ["title", report.title],
     ["description", report.description],
@@ -43,7 +64,7 @@ export function reportToJson(report: Report): Map<string, Encodable> {
   ]);
 }
 
-export function featureReportToJson(feature: FeatureReport): Map<string, Encodable> {
+export function featureReportFieldsToJson(feature: FeatureReportFields): Map<string, Encodable> {
   return new Map<string, Encodable>([
     ["id", feature.id],
     ["description", feature.description],

@@ -1,10 +1,10 @@
 import type { Encodable, JsonObject } from "../toolkit/json";
 import { JsonObjectReader } from "../toolkit/json_reader";
 import {
-  featureReportFromJson,
-  featureReportToJson,
-  reportFromJson,
-  reportToJson,
+  featureReportFieldsToJson,
+  readFeatureReportFields,
+  readReportFields,
+  reportFieldsToJson,
 } from "./report_model.g";
 
 /** The periodic report as the host sent it. Absent values are null, never defaults. */
@@ -24,11 +24,18 @@ export class Report {
 
   /** Fails with a JsonReadError, naming the value's pointer, on the first value of the wrong kind. */
   static fromJson(json: JsonObject): Report {
-    return reportFromJson(new JsonObjectReader(json));
+    const fields = readReportFields(new JsonObjectReader(json), FeatureReport.read);
+    return new Report(
+      fields.title,
+      fields.description,
+      fields.icon,
+      fields.dateRange,
+      fields.features,
+    );
   }
 
   toJson(): Map<string, Encodable> {
-    return reportToJson(this);
+    return reportFieldsToJson(this);
   }
 }
 
@@ -51,10 +58,18 @@ export class FeatureReport {
   }
 
   static fromJson(json: JsonObject): FeatureReport {
-    return featureReportFromJson(new JsonObjectReader(json));
+    return FeatureReport.read(new JsonObjectReader(json));
+  }
+
+  /** Reads a feature object at its place in the report. */
+  static read(json: JsonObjectReader): FeatureReport {
+    const fields = readFeatureReportFields(json);
+    const feature = new FeatureReport(fields.id, fields.cardSpecs);
+    feature.description = fields.description;
+    return feature;
   }
 
   toJson(): Map<string, Encodable> {
-    return featureReportToJson(this);
+    return featureReportFieldsToJson(this);
   }
 }

@@ -1,11 +1,11 @@
 // What a person could not read on the report screen: texts cut off, texts running into each
 // other or into icons, images and bars, a pie chart's centre outside its hole, a page wider
 // than the screen. Measured on the boxes the browser draws.
-import { nextFrame, type Screen } from "./screen";
+import { nextFrame, type Screen, setRootFontSize } from "./screen";
 
 /** Lays the screen out at a text size (the root font size against 16 px) and direction. */
 export async function showAt(screen: Screen, scale: number, direction: "ltr" | "rtl" = "ltr") {
-  document.documentElement.style.fontSize = `${16 * scale}px`;
+  setRootFontSize(`${16 * scale}px`);
   if (direction === "rtl") await screen.host.call("updateLocale", ["ar", null]);
   await nextFrame();
   await nextFrame();

@@ -1,11 +1,11 @@
 import { render, type VNode } from "preact";
 import { onTestFinished } from "vitest";
-import { ReportController } from "../app/report_controller";
+import type { ReportController } from "../app/report_controller";
+import { ReportScope } from "../app/report_scope";
 import { supportedLocales } from "../app/tally_leaf_app";
-import { appRoot } from "../toolkit/app_root";
+import { AppRootService } from "../toolkit/app_root";
 import { ApplicationRoot } from "../toolkit/application";
-import { type OperatingSystem, overrideOperatingSystem } from "../toolkit/platform";
-import { registry } from "../toolkit/registry";
+import type { OperatingSystem } from "../toolkit/platform";
 import { Contents } from "../view/protection_report";
 import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness";
 import { fontsLaidOut } from "./fonts";
@@ -38,11 +38,14 @@ export interface Mounted extends ControllerHarness {
   readonly container: HTMLElement;
 }
 
+/** The root view of a mount, made with the mount's own controller. */
+export type RootView = (controller: ReportController) => VNode;
+
 /**
- * Renders a root view with a controller on an in-memory host registered as the application's,
- * on the given platform; everything is undone when the test finishes.
+ * Renders a root view with a controller of its own on an in-memory host, on the given platform;
+ * everything is undone when the test finishes.
  */
-export function mountRoot(root: VNode, platform: OperatingSystem = "android"): Mounted {
+export function mountRoot(root: RootView, platform: OperatingSystem = "android"): Mounted {
   const mounted = openRoot(root, platform);
   onTestFinished(mounted.close);
   return mounted;
@@ -54,25 +57,30 @@ export interface Closable {
 }
 
 /** The same as mountRoot, undone by its `close` instead of at the end of the test. */
-export function openRoot(root: VNode, platform: OperatingSystem = "android"): Mounted & Closable {
-  overrideOperatingSystem(platform);
-  const harness = openControllerHarness({ appRoot });
-  registry.put(ReportController, harness.controller);
+export function openRoot(
+  root: RootView,
+  platform: OperatingSystem = "android",
+): Mounted & Closable {
+  const harness = openControllerHarness({ appRoot: new AppRootService(undefined, () => platform) });
   const container = document.createElement("div");
   document.body.append(container);
-  render(root, container);
+  render(root(harness.controller), container);
   const close = () => {
     render(null, container);
     container.remove();
-    registry.delete(ReportController);
-    appRoot.locale.value = null;
-    appRoot.theme.value = null;
-    overrideOperatingSystem(null);
-    document.documentElement.removeAttribute("style");
     window.scrollTo({ top: 0, behavior: "instant" });
     harness.close();
   };
   return { ...harness, container, close };
+}
+
+/** Sets the page's text size, its root font size, until the test finishes. */
+export function setRootFontSize(size: string): void {
+  const { style } = document.documentElement;
+  style.fontSize = size;
+  onTestFinished(() => {
+    style.removeProperty("font-size");
+  });
 }
 
 function asText(value: unknown): string {
@@ -92,9 +100,13 @@ export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> 
 /** The same as mountScreen, undone by its `close` instead of at the end of the test. */
 export async function openScreen(options: ScreenOptions = {}): Promise<Screen & Closable> {
   const mounted = openRoot(
-    <ApplicationRoot supportedLocales={supportedLocales}>
-      <Contents />
-    </ApplicationRoot>,
+    (controller) => (
+      <ReportScope controller={controller}>
+        <ApplicationRoot supportedLocales={supportedLocales}>
+          <Contents />
+        </ApplicationRoot>
+      </ReportScope>
+    ),
     options.platform,
   );
   const { host } = mounted;

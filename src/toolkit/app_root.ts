@@ -1,10 +1,13 @@
 import { signal } from "@preact/signals";
+import { type Context, createContext } from "preact";
+import { useContext } from "preact/hooks";
 import { type Locale, readDeviceLocale } from "./locale";
+import { type OperatingSystem, pageOperatingSystem } from "./platform";
 import type { ThemeData } from "./theme/theme_data";
 
 /**
- * The application root's switches: the locale in force and the theme last handed over.
- * Views that read them rebuild when they change.
+ * The application root's switches: the locale in force and the theme last handed over, with the
+ * system it runs on. Views that read the switches rebuild when they change.
  */
 export class AppRootService {
   /** Null until the root starts with the device locale or a locale is switched to. */
@@ -12,7 +15,11 @@ export class AppRootService {
   /** Null until the first theme arrives; the root shows the fallback theme until then. */
   readonly theme = signal<ThemeData | null>(null);
 
-  constructor(readonly deviceLocale: () => Locale = () => readDeviceLocale()) {}
+  constructor(
+    readonly deviceLocale: () => Locale = () => readDeviceLocale(),
+    /** The name of the operating system the application runs on. */
+    readonly operatingSystem: () => OperatingSystem = pageOperatingSystem,
+  ) {}
 
   /**
    * The locale views show, read so that they rebuild when it switches. The first read makes the
@@ -37,4 +44,16 @@ export class AppRootService {
   }
 }
 
-export const appRoot = new AppRootService();
+/** The root service of the application the views are part of; given at its root. */
+export const AppRootContext = createContext<AppRootService | null>(null);
+
+export function useAppRoot(): AppRootService {
+  return useGiven(AppRootContext);
+}
+
+/** What a provider above the view gives; a view drawn without one is a mistake. */
+export function useGiven<T>(context: Context<T | null>): T {
+  const given = useContext(context);
+  if (given === null) throw new Error("A view is drawn outside the root that gives what it uses");
+  return given;
+}

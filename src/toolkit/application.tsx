@@ -2,7 +2,7 @@ import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo } from "preact/hooks";
-import { appRoot } from "./app_root";
+import { useAppRoot } from "./app_root";
 import { DialogLayer } from "./dialog";
 import { type Locale, languageTag } from "./locale";
 import {
@@ -37,6 +37,7 @@ export function ApplicationRoot({
   children,
   supportedLocales,
 }: ApplicationRootProps) {
+  const appRoot = useAppRoot();
   const requested = appRoot.currentLocale();
   const resolved = resolveLocale(requested, supportedLocales);
   const direction = textDirection(requested);
@@ -65,10 +66,14 @@ export function ApplicationRoot({
 
 /** The theme last switched to, for the views and as the page root's custom properties. */
 function ThemeScope({ children }: { children: ComponentChildren }) {
-  const theme = appRoot.theme.value ?? fallbackTheme;
+  const theme = useAppRoot().theme.value ?? fallbackTheme;
   useLayoutEffect(() => {
     const style = document.documentElement.style;
-    for (const [name, value] of themeCustomProperties(theme)) style.setProperty(name, value);
+    const properties = themeCustomProperties(theme);
+    for (const [name, value] of properties) style.setProperty(name, value);
+    return () => {
+      for (const [name] of properties) style.removeProperty(name);
+    };
   }, [theme]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }

@@ -1,9 +1,9 @@
 import "./dialog.css";
 import { signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
-import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
+import { useAppRoot } from "./app_root";
 import { InkButton } from "./ink";
-import { operatingSystem } from "./platform";
 
 /** "ios": the iOS alert look, closed only by its action; "default": the alert of other systems. */
 export type DialogStyle = "ios" | "default";
@@ -80,9 +80,10 @@ export function showDialog(request: DialogRequest): void {
 const desktopSystems = ["macos", "windows", "linux"];
 
 function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
+  const appRoot = useAppRoot();
   const element = useRef<HTMLDialogElement>(null);
   useLayoutEffect(() => element.current?.showModal(), []);
-  const labelId = `tl-dialog-${dialog.id}`;
+  const labelId = useId();
   const ios = dialog.style === "ios";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only taps on the backdrop; keys use the action
@@ -92,7 +93,7 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
       aria-labelledby={labelId}
       onCancel={(event) => {
         event.preventDefault();
-        if (desktopSystems.includes(operatingSystem())) close(dialog);
+        if (desktopSystems.includes(appRoot.operatingSystem())) close(dialog);
       }}
       // Only a cancel the browser refused to let us stop closes the element itself.
       onClose={() => {

@@ -37,16 +37,40 @@ export function pointerTokens(pointer: string): string[] {
     .map((token) => token.replaceAll("~1", "/").replaceAll("~0", "~"));
 }
 
+/** A reader whose pointer the pointers of the values inside it are made from. */
+interface Placed {
+  readonly pointer: string;
+}
+
 /**
  * One value of a document and its pointer. A missing member and JSON null are both absent:
  * absent passes every optional check and reads as null; it never becomes "", 0 or [].
  */
 export class JsonReader {
+  /** Made when first asked for: most values read never need their pointer. */
+  #pointer: string | null;
+  readonly #parent: Placed | null;
+  readonly #token: string | number;
+
+  /**
+   * `at` is the value's pointer, or the reader of the object or list that holds it, with the
+   * value's member name or index as `token`.
+   */
   constructor(
     /** The decoded value; undefined for a member the object does not have. */
     readonly value: JsonValue | undefined,
-    readonly pointer: string = "",
-  ) {}
+    at: string | Placed = "",
+    token: string | number = "",
+  ) {
+    this.#pointer = typeof at === "string" ? at : null;
+    this.#parent = typeof at === "string" ? null : at;
+    this.#token = token;
+  }
+
+  get pointer(): string {
+    this.#pointer ??= childPointer((this.#parent as Placed).pointer, this.#token);
+    return this.#pointer;
+  }
 
   get absent(): boolean {
     return this.value === undefined || this.value === null;
@@ -87,7 +111,7 @@ export class JsonReader {
   }
 
   requiredObject(): JsonObjectReader {
-    if (isJsonObject(this.value)) return new JsonObjectReader(this.value, this.pointer);
+    if (isJsonObject(this.value)) return new JsonObjectReader(this.value, this);
     throw this.#wrongKind("an object");
   }
 
@@ -99,7 +123,7 @@ export class JsonReader {
   requiredList(): JsonReader[] {
     const list = this.value;
     if (!Array.isArray(list)) throw this.#wrongKind("a list");
-    return list.map((item, index) => new JsonReader(item, childPointer(this.pointer, index)));
+    return list.map((item, index) => new JsonReader(item, this, index));
   }
 
   #wrongKind(expected: string): JsonReadError {
@@ -110,13 +134,22 @@ export class JsonReader {
 
 /** A JSON object of a document, whose members are read with their own pointers. */
 export class JsonObjectReader {
+  readonly #at: string | Placed;
+
+  /** `at` is the object's pointer, or the reader of the same value, whose pointer it has. */
   constructor(
     readonly object: JsonObject,
-    readonly pointer: string = "",
-  ) {}
+    at: string | Placed = "",
+  ) {
+    this.#at = at;
+  }
+
+  get pointer(): string {
+    return typeof this.#at === "string" ? this.#at : this.#at.pointer;
+  }
 
   get(key: string): JsonReader {
-    return new JsonReader(this.object.get(key), childPointer(this.pointer, key));
+    return new JsonReader(this.object.get(key), this, key);
   }
 
   has(key: string): boolean {
@@ -125,15 +158,12 @@ export class JsonObjectReader {
 
   /** The members in document order. */
   entries(): [key: string, value: JsonReader][] {
-    return Array.from(this.object, ([key, value]) => [
-      key,
-      new JsonReader(value, childPointer(this.pointer, key)),
-    ]);
+    return Array.from(this.object, ([key, value]) => [key, new JsonReader(value, this, key)]);
   }
 
   /** The same object without the named members; pointers stay those of the document. */
   without(...keys: string[]): JsonObjectReader {
     const kept = [...this.object].filter(([key]) => !keys.includes(key));
-    return new JsonObjectReader(new Map(kept), this.pointer);
+    return new JsonObjectReader(new Map(kept), this);
   }
 }

@@ -19,15 +19,10 @@ export function detectOperatingSystem(url: string, userAgent: string): Operating
   return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
 }
 
-let current: OperatingSystem | null = null;
+let detected: OperatingSystem | undefined;
 
-/** The name of the operating system the module runs on. */
-export function operatingSystem(): OperatingSystem {
-  current ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
-  return current;
-}
-
-/** Lets tests and previews pretend to run on another system. */
-export function overrideOperatingSystem(os: OperatingSystem | null): void {
-  current = os;
+/** The operating system of the page the module runs in, which never changes. */
+export function pageOperatingSystem(): OperatingSystem {
+  detected ??= detectOperatingSystem(globalThis.location.href, globalThis.navigator.userAgent);
+  return detected;
 }

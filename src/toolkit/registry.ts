@@ -9,15 +9,6 @@ export class InstanceRegistry {
     this.#instances.set(type, instance);
     return instance;
   }
-
-  find<T>(type: TypeKey<T>): T {
-    if (!this.#instances.has(type)) throw new Error(`No instance of ${type.name} is registered`);
-    return this.#instances.get(type) as T;
-  }
-
-  delete(type: TypeKey<unknown>): void {
-    this.#instances.delete(type);
-  }
 }
 
 export const registry = new InstanceRegistry();

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
+import { defaultThemeState, readThemeDocument } from "../model/reading/theme_document";
 import { decodeJson } from "../toolkit/json";
-import { defaultThemeState, readThemeDocument } from "../view/theme_document";
 import { lowContrastTexts } from "./contrast";
 
 function lowContrastOf(document: unknown) {

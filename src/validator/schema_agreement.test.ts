@@ -5,6 +5,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import Ajv2020, { type ErrorObject } from "ajv/dist/2020";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
+import { documentProblems, readReportDocument } from "../model/reading/report_document";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
 import {
   integralAsIntegers,
   reportDocument,
@@ -12,8 +14,6 @@ import {
 } from "../test_support/fuzzed_documents";
 import { type Encodable, encodeJson } from "../toolkit/json";
 import { childPointer, pointerTokens } from "../toolkit/json_reader";
-import { reportProblems } from "../view/report_problems";
-import { defaultThemeState, readThemeText } from "../view/theme_document";
 
 // Strict types would want a "type" beside every "required"; a card spec's kind rules apply to
 // the object that the place holding it has already typed.
@@ -107,7 +107,7 @@ function readerVerdict(
     const { error } = readThemeText(text, defaultThemeState());
     return { rejected: error !== null, cardsNotShown: [], pointers: error ? [error.pointer] : [] };
   }
-  const problems = reportProblems(text);
+  const problems = documentProblems(readReportDocument(text));
   let document: unknown = null;
   try {
     document = JSON.parse(text);

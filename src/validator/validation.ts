@@ -6,8 +6,8 @@ import {
   type ProblemLevel,
   problemLine,
 } from "../model/diagnostics";
-import { reportProblems } from "../view/report_problems";
-import { defaultThemeState, readThemeText } from "../view/theme_document";
+import { documentProblems, readReportDocument } from "../model/reading/report_document";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast";
 import { DocumentText, type Place } from "./places";
 
@@ -45,7 +45,7 @@ function finding(problem: Problem, document: DocumentText): Finding {
 /** A report document: the problem that rejects it, or those of the cards that would not show. */
 export function validateReport(text: string): DocumentValidation {
   const document = new DocumentText(text);
-  const problems = reportProblems(text);
+  const problems = documentProblems(readReportDocument(text));
   const rejected = problems.some(({ code }) => code === "invalid-report");
   return {
     kind: "report",

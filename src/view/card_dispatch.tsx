@@ -1,16 +1,7 @@
 import type { VNode } from "preact";
-import { ReportController } from "../app/report_controller";
-import { logProblem } from "../constants";
+import type { ReportController } from "../app/report_controller";
+import type { CardFields, CardKind, CardReading } from "../model/reading/card_types";
 import type { FeatureReport } from "../model/report_model";
-import type { JsonObject } from "../toolkit/json";
-import { registry } from "../toolkit/registry";
-import {
-  type CardFields,
-  type CardKind,
-  type CardReading,
-  cardProblems,
-  readCardSpec,
-} from "./card_reading";
 import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
 import { barChartSpecEntry } from "./specs/bar_chart_spec";
 import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
@@ -22,7 +13,11 @@ import { tileSpec2Entry } from "./specs/tile_spec2";
 import { tileSpec4Entry } from "./specs/tile_spec4";
 import { tileSpec5Entry } from "./specs/tile_spec5";
 
-/** The view of each card kind, made from what its reader read. */
+/**
+ * The view of each card kind, made from what its reader read. The kinds are the model's
+ * (CardFields): this table and the model's table of readers both have one entry per kind, of
+ * that kind's fields, or the module does not compile.
+ */
 const specEntries: { readonly [K in CardKind]: SpecEntry<CardFields[K]> } = {
   TileSpec2: tileSpec2Entry,
   ExpandableSpec: expandableSpecEntry,
@@ -44,16 +39,18 @@ export function isLegendRow(view: VNode): boolean {
 }
 
 /**
- * Makes the view of the card spec at `pointer` in the report. A spec of no known kind, or one
- * that its kind cannot read, is logged and becomes an empty view, as does a card that fails
- * while rendering: no single card can blank the report.
+ * Makes the view of a card of the feature from what was read of it. A card that could not be
+ * read becomes an empty view, as does a card that fails while rendering: no single card can
+ * blank the report.
  */
-export function createSpec(spec: JsonObject, feature: FeatureReport, pointer: string): VNode {
-  const reading = readCardSpec(spec, pointer);
-  for (const found of cardProblems(reading)) logProblem(found);
+export function createSpec(
+  reading: CardReading,
+  feature: FeatureReport,
+  controller: ReportController,
+): VNode {
   const context: SpecContext = {
     feature,
-    controller: registry.find(ReportController),
+    controller,
     createNestedSpec: (card) => drawCard(card, context),
   };
   return drawCard(reading, context);

@@ -1,10 +1,10 @@
 import { Component, type VNode } from "preact";
 import type { ReportController } from "../app/report_controller";
 import { logger } from "../constants";
+import type { CardReading } from "../model/reading/card_types";
+import type { Palette } from "../model/reading/palette";
 import type { FeatureReport } from "../model/report_model";
 import { cssColor } from "../toolkit/theme/color";
-import type { CardReading } from "./card_reading";
-import type { Palette } from "./palette";
 
 /** What a card kind's entry receives besides the values its reader read. */
 export interface SpecContext {

@@ -1,21 +1,20 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
-import { ReportController } from "../app/report_controller";
+import { useEffect, useRef, useState } from "preact/hooks";
+import type { ReportController } from "../app/report_controller";
+import { ControllerContext, useController } from "../app/report_scope";
 import { logger } from "../constants";
-import type { FeatureReport } from "../model/report_model";
+import type { FeatureSection } from "../model/reading/report_document";
+import { useAppRoot } from "../toolkit/app_root";
 import { breakableText } from "../toolkit/breakable_text";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
 import { InkButton } from "../toolkit/ink";
 import { useToolkitStrings } from "../toolkit/localizations";
 import { PageTitle } from "../toolkit/page_title";
-import { operatingSystem } from "../toolkit/platform";
 import { CircularProgressIndicator } from "../toolkit/progress";
-import { registry } from "../toolkit/registry";
 import { cssColor } from "../toolkit/theme/color";
 import { useTheme } from "../toolkit/theme/theme_context";
 import { createSpec, isLegendRow } from "./card_dispatch";
-import { cardSpecPointer } from "./card_reading";
 import { type Chunk, useProgressiveSections } from "./progressive_sections";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
 import { startupWaitMs } from "./startup_wait";
@@ -63,7 +62,7 @@ export function ReportView() {
 
 /** Once the report screen is up, the page is titled with the report's title, when it has one. */
 function ReportPageTitle() {
-  const { title } = registry.find(ReportController).report.value;
+  const { title } = useController().report.value;
   const { loading, lang } = useToolkitStrings();
   return title?.trim() ? <PageTitle text={title} /> : <PageTitle text={loading} lang={lang} />;
 }
@@ -71,34 +70,29 @@ function ReportPageTitle() {
 /** The report screen: header card, then one card per feature section. */
 export function Contents() {
   logger.d("Contents build()");
-  const controller = registry.find(ReportController);
   useTheme();
   const titleRow = useRef<HTMLDivElement>(null);
-  useTitlePosition(controller, titleRow);
-  useScrollReporting(controller);
-  useJumpToTop(controller);
+  useTitlePosition(titleRow);
+  useScrollReporting();
+  useJumpToTop();
   return (
     <main class="report-screen">
       <header class="report-card report-header">
-        <PullIndicator controller={controller} />
+        <PullIndicator />
         <div class="report-title-row" ref={titleRow}>
-          <CloseButton controller={controller} />
-          <ReportTitle controller={controller} />
+          <CloseButton />
+          <ReportTitle />
         </div>
-        <ReportDescription controller={controller} />
+        <ReportDescription />
       </header>
-      <FeatureArea controller={controller} />
+      <FeatureArea />
     </main>
   );
 }
 
-interface ControllerProps {
-  readonly controller: ReportController;
-}
-
-function PullIndicator({ controller }: ControllerProps) {
-  const visible = controller.closeButtonVisible.value;
-  const android = operatingSystem() === "android";
+function PullIndicator() {
+  const visible = useController().closeButtonVisible.value;
+  const android = useAppRoot().operatingSystem() === "android";
   if (visible !== 1 && android) {
     return (
       <div class="report-pull-indicator">
@@ -109,11 +103,12 @@ function PullIndicator({ controller }: ControllerProps) {
   return <div class={android ? "report-top-16" : "report-top-28"} />;
 }
 
-function CloseButton({ controller }: ControllerProps) {
+function CloseButton() {
+  const controller = useController();
   const visible = controller.closeButtonVisible.value;
   const { close, lang } = useToolkitStrings();
-  useJumpToTop(controller);
-  const ios = operatingSystem() === "ios";
+  useJumpToTop();
+  const ios = useAppRoot().operatingSystem() === "ios";
   return (
     <InkButton
       class={`tl-icon-button ${visible === 1 ? "" : "report-close-hidden"}`}
@@ -134,8 +129,8 @@ function CloseButton({ controller }: ControllerProps) {
   );
 }
 
-function ReportTitle({ controller }: ControllerProps) {
-  const { title } = controller.report.value;
+function ReportTitle() {
+  const { title } = useController().report.value;
   return (
     <h1 class="tl-text tl-text-headline4 report-title" dir="auto">
       {breakableText(title ?? "")}
@@ -143,8 +138,8 @@ function ReportTitle({ controller }: ControllerProps) {
   );
 }
 
-function ReportDescription({ controller }: ControllerProps) {
-  const { description } = controller.report.value;
+function ReportDescription() {
+  const { description } = useController().report.value;
   return (
     <p class="tl-text tl-text-bodyText1 report-description" dir="auto">
       {breakableText(description ?? "")}
@@ -152,25 +147,13 @@ function ReportDescription({ controller }: ControllerProps) {
   );
 }
 
-interface FeatureEntry {
-  readonly feature: FeatureReport;
-  /** The feature's index in the report's list. */
-  readonly index: number;
-}
-
-function FeatureArea({ controller }: ControllerProps) {
-  const { features } = controller.report.value;
+function FeatureArea() {
+  const controller = useController();
+  const sections = controller.sections.value;
   // A theme document changes the palette in place; the secondary colour is read again here.
   useTheme();
-  const entries = useMemo(
-    () =>
-      (features ?? []).flatMap((feature, index): FeatureEntry[] =>
-        feature ? [{ feature, index }] : [],
-      ),
-    [features],
-  );
   const list = useRef<HTMLDivElement>(null);
-  const { chunks, unbuilt, sectionSize } = useProgressiveSections(entries, list);
+  const { chunks, unbuilt, sectionSize } = useProgressiveSections(sections, list);
   const secondary = controller.colors.get("text_secondary");
   const style: Record<string, string> = { "--report-section-size": `${sectionSize}px` };
   if (secondary !== undefined) style["--report-text-secondary"] = cssColor(secondary);
@@ -195,22 +178,24 @@ function FeatureArea({ controller }: ControllerProps) {
 }
 
 /** The sections of a chunk, built again only when the chunk changes. */
-class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureEntry> }> {
-  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureEntry> }): boolean {
+class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureSection> }> {
+  static override contextType = ControllerContext;
+  declare context: ReportController;
+
+  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureSection> }): boolean {
     return next.chunk !== this.props.chunk;
   }
 
   override render() {
     const { items, from, to } = this.props.chunk;
-    return items.slice(from, to).map(({ feature, index }) => createFeatureReports(feature, index));
+    return items.slice(from, to).map((section) => createFeatureReports(section, this.context));
   }
 }
 
-/** One feature section card, made of the cards of the report's feature at `featureIndex`. */
-function createFeatureReports(feature: FeatureReport, featureIndex: number): VNode {
-  const cards = (feature.cardSpecs ?? []).flatMap((spec, index) =>
-    spec ? [createSpec(spec, feature, cardSpecPointer(featureIndex, index))] : [],
-  );
+/** One feature section card, made of the cards read of the feature. */
+function createFeatureReports(section: FeatureSection, controller: ReportController): VNode {
+  const { feature } = section;
+  const cards = section.cards.map((reading) => createSpec(reading, feature, controller));
   // Cards stand apart by their margins (protection_report.css); only two neighbouring legend
   // rows have a separator of their own.
   const legend = { separator: <div class="report-legend-divider" />, isLegendRow };

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect } from "preact/hooks";
-import type { ReportController } from "../app/report_controller";
+import { useController } from "../app/report_scope";
 
 /** Reports the page's scroll offset to the host once per change. */
-export function useScrollReporting(controller: ReportController) {
+export function useScrollReporting() {
+  const controller = useController();
   useEffect(() => {
     let last = window.scrollY;
     const onScroll = () => {
@@ -30,7 +31,8 @@ function jumpToTopIfScrolled(): void {
  * After each build of the close button while the host has it hidden, jumps to the top. The
  * screen calls this too: each build of the screen builds the close button again.
  */
-export function useJumpToTop(controller: ReportController) {
+export function useJumpToTop() {
+  const controller = useController();
   useLayoutEffect(() => {
     if (controller.closeButtonVisible.peek() === 0) jumpToTopIfScrolled();
   });

@@ -1,6 +1,12 @@
 import { expect, onTestFinished, test } from "vitest";
 import { page } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen, sleep } from "../test_support/screen";
+import {
+  mountScreen,
+  nextFrame,
+  type Screen,
+  setRootFontSize,
+  sleep,
+} from "../test_support/screen";
 
 /** Long enough for one tick of the 500 ms poll. */
 const oneTick = 600;
@@ -48,7 +54,7 @@ test("a change of the system text size sends the new rectangle within a tick", a
   const count = sent(screen).length;
   expect(sent(screen).at(-1)).toEqual(before);
 
-  document.documentElement.style.fontSize = "20px";
+  setRootFontSize("20px");
   await sleep(oneTick);
   const after = expectedRectangle();
   expect(after[3]).toBeGreaterThan(before[3] as number);
@@ -157,7 +163,7 @@ test("scrolling never moves the rectangle, and nothing is sent for it", async ()
   const wrapped = expectedRectangle();
   expect(wrapped[3]).toBeGreaterThan(atTop[3] as number);
   expect(sent(screen)).toEqual([atTop, atTop, atTop, wrapped]);
-  document.documentElement.style.fontSize = "20px";
+  setRootFontSize("20px");
   await sleep(oneTick);
   expect(sent(screen).at(-1)).toEqual(expectedRectangle());
   expect(expectedRectangle()[3]).toBeGreaterThan(wrapped[3] as number);

@@ -1,9 +1,9 @@
 import { effect } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect } from "preact/hooks";
-import type { ReportController } from "../app/report_controller";
+import { useController } from "../app/report_scope";
 import { logger } from "../constants";
-import { appRoot } from "../toolkit/app_root";
+import { useAppRoot } from "../toolkit/app_root";
 
 /** Added to the bottom edge of the title rectangle the host receives. */
 const bottomPadding = 16.0;
@@ -29,10 +29,9 @@ type Rectangle = readonly [left: number, top: number, right: number, bottom: num
  * the close-button flag or the theme changed, or the row or the view was resized, the row may
  * have moved or resized, so it is measured again and sent when it differs from the last one.
  */
-export function useTitlePosition(
-  controller: ReportController,
-  titleRow: RefObject<HTMLElement | null>,
-) {
+export function useTitlePosition(titleRow: RefObject<HTMLElement | null>) {
+  const controller = useController();
+  const appRoot = useAppRoot();
   useEffect(() => {
     let lastTextScaleFactor: number | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
@@ -114,5 +113,5 @@ export function useTitlePosition(
       resizes.disconnect();
       window.removeEventListener("resize", onResize);
     };
-  }, [controller, titleRow]);
+  }, [controller, appRoot, titleRow]);
 }

@@ -1,17 +1,15 @@
 import "./bar_chart_spec.css";
+import type { BarChartSpecData, BarChartSpecFields } from "../../model/reading/chart_readers";
 import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
 import { useToolkitStrings } from "../../toolkit/localizations";
 import { useTheme } from "../../toolkit/theme/theme_context";
 import type { SpecEntry } from "../card_spec";
 import { barChartAlternative } from "./chart_alternatives";
-import type { BarChartSpecData, BarChartSpecFields } from "./chart_readers";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;
 
-export interface BarChartSpecProps {
-  readonly data: readonly BarChartSpecData[];
-}
+export type BarChartSpecProps = BarChartSpecFields;
 
 /** One bar group per item; together the bars are 250 pixels wide, whatever their number. */
 export function getData(data: readonly BarChartSpecData[]): BarGroup[] {

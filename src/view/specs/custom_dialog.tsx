@@ -1,12 +1,11 @@
 import "./tiles.css";
-import { useState } from "preact/hooks";
-import { ReportController } from "../../app/report_controller";
+import type { ReportController } from "../../app/report_controller";
+import { useController } from "../../app/report_scope";
+import { type AppRootService, useAppRoot } from "../../toolkit/app_root";
 import { showDialog } from "../../toolkit/dialog";
 import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
 import { InkButton } from "../../toolkit/ink";
 import { useToolkitStrings } from "../../toolkit/localizations";
-import { operatingSystem } from "../../toolkit/platform";
-import { registry } from "../../toolkit/registry";
 import { secondaryColor, telemetryLabel } from "../card_spec";
 
 export interface CustomDialogFields {
@@ -20,18 +19,16 @@ export interface CustomDialogFields {
 }
 
 /** Shows a feature's description in the platform's alert and tells the host about it. */
-function showInfoDialog({
-  featureId,
-  message,
-  buttonText,
-  opener = null,
-}: CustomDialogFields): void {
+function showInfoDialog(
+  { featureId, message, buttonText, opener = null }: CustomDialogFields,
+  controller: ReportController,
+  appRoot: AppRootService,
+): void {
   if (message === null) return;
-  const controller = registry.find(ReportController);
   controller.sendTelemetry(telemetryLabel(featureId, "info"));
   controller.onDialogShown();
   showDialog({
-    style: operatingSystem() === "ios" ? "ios" : "default",
+    style: appRoot.operatingSystem() === "ios" ? "ios" : "default",
     content: (
       <p
         class="tl-text tl-text-bodyText1 info-dialog-message"
@@ -57,6 +54,8 @@ export interface InfoButtonProps {
 
 /** The information button of a card: opens the dialog with the feature's description. */
 export function InfoButton({ featureId, description, okText, titleId }: InfoButtonProps) {
+  const controller = useController();
+  const appRoot = useAppRoot();
   const { moreInformation, lang } = useToolkitStrings();
   return (
     <InkButton
@@ -66,22 +65,14 @@ export function InfoButton({ featureId, description, okText, titleId }: InfoButt
       lang={lang}
       disabled={description === null}
       onClick={(event) =>
-        showInfoDialog({
-          featureId,
-          message: description,
-          buttonText: okText,
-          opener: event.currentTarget,
-        })
+        showInfoDialog(
+          { featureId, message: description, buttonText: okText, opener: event.currentTarget },
+          controller,
+          appRoot,
+        )
       }
     >
       <InfoOutlineRoundedIcon />
     </InkButton>
   );
-}
-
-let titles = 0;
-
-/** An id for the title of a card with an information button, kept across its builds. */
-export function useTitleId(): string {
-  return useState(() => `tl-t${++titles}`)[0];
 }

@@ -1,13 +1,13 @@
 import "./tiles.css";
+import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import type { DividerTextSpec1Fields } from "./tile_readers";
 
 /**
  * An upper-case caption over a divider line. The caption heads a part of the report, one level
  * below the report's title; an empty one heads nothing.
  */
-export function DividerTextSpec1({ text1 }: { readonly text1: string }) {
+export function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
   const Caption = text1.trim() ? "h2" : "p";
   return (
     <div class="tile tile-divider-text">

@@ -6,7 +6,13 @@ import {
   type TextLength,
 } from "../../test_support/card_kinds";
 import { showAt, unreadable } from "../../test_support/readable";
-import { computedColor, mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import {
+  computedColor,
+  mountScreen,
+  nextFrame,
+  type Screen,
+  setRootFontSize,
+} from "../../test_support/screen";
 import { easeIn } from "../../toolkit/curves";
 import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
 import { cssColor, lerpColor } from "../../toolkit/theme/color";
@@ -300,7 +306,7 @@ describe.each([
           ],
         },
       });
-      document.documentElement.style.fontSize = `${16 * scale}px`;
+      setRootFontSize(`${16 * scale}px`);
       if (direction === "rtl") await screen.host.call("updateLocale", ["ar", null]);
       await nextFrame();
       const [one, two, nested] = document.querySelectorAll("section");

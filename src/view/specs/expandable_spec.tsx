@@ -1,22 +1,20 @@
 import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
-import { ReportController } from "../../app/report_controller";
+import { useId } from "preact/hooks";
+import { useController } from "../../app/report_scope";
+import type { ExpandableSpecFields } from "../../model/reading/card_types";
 import { breakableText } from "../../toolkit/breakable_text";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile";
-import { registry } from "../../toolkit/registry";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
-import { InfoButton, useTitleId } from "./custom_dialog";
-import type { ExpandableSpecFields } from "./expandable_reader";
+import { InfoButton } from "./custom_dialog";
 
-export interface ExpandableSpecProps {
+export interface ExpandableSpecProps extends Omit<ExpandableSpecFields, "cards"> {
   readonly featureId: string | null;
-  readonly title: string;
   /** The feature's description, the text of the information dialog. */
   readonly description: string | null;
+  /** The views of the cards read. */
   readonly cards: readonly VNode[];
-  /** Whether the tile starts open; read only when the tile is first made. */
-  readonly expanded: boolean;
   /** The label of the dialog's button. */
   readonly okText: string | null;
 }
@@ -30,8 +28,8 @@ export function ExpandableSpec({
   expanded,
   okText,
 }: ExpandableSpecProps) {
-  const controller = registry.find(ReportController);
-  const titleId = useTitleId();
+  const controller = useController();
+  const titleId = useId();
   return (
     <CustomExpansionTile
       title={

@@ -1,14 +1,11 @@
 import "./legend_spec.css";
+import type { LegendSpec2Fields, LegendSpecFields } from "../../model/reading/legend_reader";
 import { breakableText } from "../../toolkit/breakable_text";
 import { inkButton } from "../../toolkit/ink";
-import { type Color, cssColor } from "../../toolkit/theme/color";
+import { cssColor } from "../../toolkit/theme/color";
 import type { SpecEntry } from "../card_spec";
-import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader";
 
-export interface LegendSpecProps {
-  readonly color: Color;
-  readonly title: string | null;
-  readonly count: bigint;
+export interface LegendSpecProps extends LegendSpecFields {
   readonly onCallToAction?: () => void;
 }
 

@@ -1,21 +1,17 @@
 import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
-import type { ReportController } from "../../app/report_controller";
+import { useController } from "../../app/report_scope";
 import { logger } from "../../constants";
+import type { PieChartSpecFields } from "../../model/reading/chart_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
 import { useToolkitStrings } from "../../toolkit/localizations";
 import { type SpecEntry, telemetryLabel } from "../card_spec";
 import { pieChartAlternative } from "./chart_alternatives";
-import type { PieChartSpecData, PieChartSpecFields } from "./chart_readers";
 
-export interface PieChartSpecProps {
+export interface PieChartSpecProps extends PieChartSpecFields {
   readonly featureId: string | null;
-  readonly totalCount: string | null;
-  readonly totalTitle: string | null;
-  readonly data: readonly PieChartSpecData[];
-  readonly controller: ReportController;
 }
 
 const holeRadius = 75;
@@ -29,13 +25,8 @@ const emptyRing: PieSlice = {
 };
 
 /** A ring of the data's counts around their total; touching a slice highlights it. */
-export function PieChartSpec({
-  featureId,
-  totalCount,
-  totalTitle,
-  data,
-  controller,
-}: PieChartSpecProps) {
+export function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecProps) {
+  const controller = useController();
   // Kept while the card stays at its place, so a new report of the same layout keeps it.
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);
   const centre = useRef<HTMLDivElement>(null);
@@ -99,7 +90,6 @@ export function PieChartSpec({
 }
 
 /** "PieChartSpec": the ring with the total and its caption in the hole. */
-export const pieChartSpecEntry: SpecEntry<PieChartSpecFields> = (
-  fields,
-  { feature, controller },
-) => <PieChartSpec {...fields} featureId={feature.id} controller={controller} />;
+export const pieChartSpecEntry: SpecEntry<PieChartSpecFields> = (fields, { feature }) => (
+  <PieChartSpec {...fields} featureId={feature.id} />
+);

@@ -1,12 +1,9 @@
 import "./tiles.css";
+import type { TileSpec1Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec1Fields } from "./tile_readers";
 
-export interface TileSpec1Props {
-  readonly title: string | null;
-  readonly description: string | null;
-}
+export type TileSpec1Props = TileSpec1Fields;
 
 /** A title over a description, both in the secondary colour. */
 export function TileSpec1({ title, description }: TileSpec1Props) {

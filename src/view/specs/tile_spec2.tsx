@@ -1,15 +1,11 @@
 import "./tiles.css";
+import type { TileSpec2Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import { inkButton } from "../../toolkit/ink";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec2Fields } from "./tile_readers";
 
-export interface TileSpec2Props {
-  readonly title: string | null;
-  /** A data: URL of a checked PNG, JPEG, GIF or WebP image. */
-  readonly icon: string;
-  readonly description: string | null;
-  readonly primaryActionName: string;
+export interface TileSpec2Props extends Omit<TileSpec2Fields, "cta"> {
+  /** Sends the spec's "cta". */
   readonly onPrimaryAction: () => void;
 }
 

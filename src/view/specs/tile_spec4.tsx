@@ -1,12 +1,12 @@
 import "./tiles.css";
+import { useId } from "preact/hooks";
+import type { TileSpec4Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import { InfoButton, useTitleId } from "./custom_dialog";
-import type { TileSpec4Fields } from "./tile_readers";
+import { InfoButton } from "./custom_dialog";
 
-export interface TileSpec4Props {
+export interface TileSpec4Props extends TileSpec4Fields {
   readonly featureId: string | null;
-  readonly title: string | null;
   /** The feature's description, the text of the information dialog. */
   readonly description: string | null;
   /** The label of the dialog's button. */
@@ -15,7 +15,7 @@ export interface TileSpec4Props {
 
 /** A title with an information button at the other end. */
 export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
-  const titleId = useTitleId();
+  const titleId = useId();
   return (
     <div class="tile tile-spec4">
       <p id={titleId} class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">

@@ -1,12 +1,9 @@
 import "./tiles.css";
+import type { TileSpec5Fields } from "../../model/reading/tile_readers";
 import { breakableText } from "../../toolkit/breakable_text";
 import type { SpecEntry } from "../card_spec";
-import type { TileSpec5Fields } from "./tile_readers";
 
-export interface TileSpec5Props {
-  readonly text1: string | null;
-  readonly text2: string | null;
-}
+export type TileSpec5Props = TileSpec5Fields;
 
 /** A large figure over a caption. */
 export function TileSpec5({ text1, text2 }: TileSpec5Props) {

@@ -2,7 +2,7 @@
 import { textForm } from "../../toolkit/json";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
 import type { Color } from "../../toolkit/theme/color";
-import { HexColor } from "../theme_parser";
+import { HexColor } from "./theme_parser";
 
 /** Reads the items of a chart's "data", each a "color" text and an integer "count", in order. */
 function readChartItems<T>(data: JsonReader, make: (color: Color, count: number) => T): T[] {

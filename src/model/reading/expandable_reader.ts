@@ -1,14 +1,6 @@
 // The keys of the expandable card's spec object; its "data" objects are read as cards in turn.
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
-import type { CardReading, NestedCards } from "../card_reading";
-
-export interface ExpandableSpecFields {
-  readonly title: string;
-  /** Whether the tile starts open. */
-  readonly expanded: boolean;
-  /** The cards of the body, in order; one that cannot be read is an empty item. */
-  readonly cards: readonly CardReading[];
-}
+import type { ExpandableSpecFields, NestedCards } from "./card_types";
 
 export function readExpandableSpec(
   spec: JsonObjectReader,

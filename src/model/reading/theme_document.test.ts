@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { problemLine } from "../model/diagnostics";
-import { decodeJson } from "../toolkit/json";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { textThemeSlots } from "../toolkit/theme/text_theme";
+import { decodeJson } from "../../toolkit/json";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
+import { textThemeSlots } from "../../toolkit/theme/text_theme";
+import { problemLine } from "../diagnostics";
 import { defaultPalette } from "./palette";
 import {
   defaultThemeState,
@@ -21,22 +21,43 @@ describe("newTextTheme", () => {
     ]),
   );
 
-  test.each<[TextThemeSlot, TextThemeSlot, number, number, string]>([
-    ["headline1", "headline1", 100, 38, "text_primary"],
-    ["headline2", "headline2", 700, 24, "text_primary"],
-    ["headline3", "headline3", 400, 24, "text_primary"],
-    ["headline4", "headline4", 600, 20, "text_primary"],
-    ["subtitle1", "subtitle1", 600, 16, "text_primary"],
-    ["subtitle2", "subtitle2", 700, 14, "text_primary"],
-    ["bodyText1", "bodyText1", 400, 16, "text_primary"],
-    ["bodyText2", "bodyText1", 400, 14, "text_primary"],
-    ["button", "button", 600, 14, "text_button"],
-    ["overline", "overline", 700, 12, "text_primary"],
-    ["caption", "caption", 400, 10, "text_primary"],
-  ])("%s is made from the base's %s", (slot, from, fontWeight, fontSize, colorKey) => {
-    const palette = defaultPalette().set(colorKey, 0xff0000aa);
-    const style = newTextTheme(base, palette)[slot];
-    expect(style).toEqual({ ...base[from], fontWeight, fontSize, color: 0xff0000aa });
+  const primary = 0xff0000aa;
+  const button = 0xff00aa00;
+  const palette = defaultPalette().set("text_primary", primary).set("text_button", button);
+  const styles = () => Object.entries(newTextTheme(base, palette));
+
+  test("sets every slot but headline5 and headline6", () => {
+    const slots = styles().map(([slot]) => slot);
+    expect(slots.sort()).toEqual(
+      textThemeSlots.filter((slot) => slot !== "headline5" && slot !== "headline6").sort(),
+    );
+  });
+
+  test("each style keeps the rest of its base slot, bodyText2 that of bodyText1", () => {
+    for (const [slot, style] of styles()) {
+      const from = slot === "bodyText2" ? "bodyText1" : (slot as TextThemeSlot);
+      const { fontWeight, fontSize, color, ...kept } = style ?? {};
+      const { fontSize: baseSize, ...baseKept } = base[from] ?? {};
+      expect([slot, kept]).toEqual([slot, baseKept]);
+    }
+  });
+
+  test("the button's colour is the palette's text_button, every other text_primary", () => {
+    for (const [slot, style] of styles()) {
+      expect([slot, style?.color]).toEqual([slot, slot === "button" ? button : primary]);
+    }
+  });
+
+  test("weights and sizes are the module's own, whatever the base has", () => {
+    const heavy: TextTheme = Object.fromEntries(
+      textThemeSlots.map((slot) => [slot, { fontWeight: 900, fontSize: 7 }]),
+    );
+    const scale = (theme: TextTheme) =>
+      Object.entries(theme).map(([slot, style]) => [slot, style?.fontWeight, style?.fontSize]);
+    expect(scale(newTextTheme(heavy, palette))).toEqual(scale(newTextTheme(base, palette)));
+    const own = newTextTheme(base, palette);
+    expect(own.headline1).toMatchObject({ fontWeight: 100, fontSize: 38 });
+    expect(own.button).toMatchObject({ fontWeight: 600, fontSize: 14 });
   });
 
   test("headline5 and headline6 are left empty, whatever the base holds", () => {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { type Problem, problemLine } from "../model/diagnostics";
-import { decodeJson } from "../toolkit/json";
-import { type JsonObjectReader, JsonReadError, JsonReader } from "../toolkit/json_reader";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import { type TextTheme, type TextThemeSlot, textThemeSlots } from "../toolkit/theme/text_theme";
+import { decodeJson } from "../../toolkit/json";
+import { type JsonObjectReader, JsonReadError, JsonReader } from "../../toolkit/json_reader";
+import type { TextStyle } from "../../toolkit/theme/text_style";
+import { type TextTheme, type TextThemeSlot, textThemeSlots } from "../../toolkit/theme/text_theme";
 import {
   createTheme,
   fallbackTheme,
   type ThemeData,
   textButtonTextStyle,
-} from "../toolkit/theme/theme_data";
+} from "../../toolkit/theme/theme_data";
+import { type Problem, problemLine } from "../diagnostics";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
 
 function doc(text: string): JsonObjectReader {

@@ -45,30 +45,10 @@ function checkIcon(base64: string): ImageMimeType | typeof notBase64 | typeof no
   return imageMimeType(leadingBytes(base64, signatureLength)) ?? notAnImage;
 }
 
-/**
- * The checks of the icon texts read last, newest last. Reports repeat their icons from
- * section to section, and a rebuild reads them all again: each text is checked once.
- */
-const iconChecks = new Map<string, ReturnType<typeof checkIcon>>();
-const iconChecksKept = 32;
-
-function checkedIcon(base64: string): ReturnType<typeof checkIcon> {
-  let found = iconChecks.get(base64);
-  if (found === undefined) {
-    found = checkIcon(base64);
-    if (iconChecks.size >= iconChecksKept)
-      iconChecks.delete(iconChecks.keys().next().value as string);
-  } else {
-    iconChecks.delete(base64);
-  }
-  iconChecks.set(base64, found);
-  return found;
-}
-
 /** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
 function iconUrl(icon: JsonReader): string {
   const base64 = icon.requiredString();
-  const found = checkedIcon(base64);
+  const found = checkIcon(base64);
   if (found === notBase64 || found === notAnImage) throw icon.fail(found);
   return `data:${found};base64,${base64}`;
 }

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
 import { problemLine } from "../model/diagnostics";
-import { mountScreen } from "../test_support/screen";
-import { reportProblems } from "./report_problems";
+import { documentProblems, readReportDocument } from "../model/reading/report_document";
+import { mountScreen, nextFrame } from "../test_support/screen";
 
 const good = { spec: "LegendSpec", color: "#4CAF50", title: "Ads", count: 3 };
 
@@ -46,7 +46,7 @@ test.each(reports)(
     const logged = screen.logs
       .filter((record) => record.level === "error" || record.level === "warning")
       .map((record) => `${record.level} ${record.message}`);
-    const problems = reportProblems(text);
+    const problems = documentProblems(readReportDocument(text));
     expect(logged).toEqual(problems.map((found) => `${found.level} ${problemLine(found)}`));
     if (report === reports[0]?.[1]) {
       expect(problems.map((found) => found.pointer)).toEqual([
@@ -62,3 +62,18 @@ test.each(reports)(
     }
   },
 );
+
+test("a report's problems are logged once: rebuilds of the screen log none again", async () => {
+  const screen = await mountScreen({ report: reports[0]?.[1] });
+  const problemLines = () =>
+    screen.logs.filter((record) => record.level === "error" || record.level === "warning");
+  const logged = problemLines().length;
+  expect(logged).toBe(8);
+  await screen.showTheme({ primaryColor: "#101010", textTheme: { headline2: { fontSize: 30 } } });
+  await screen.host.call("updateLocale", ["ar", null]);
+  await screen.host.call("showCloseButton", true);
+  await nextFrame();
+  window.scrollTo({ top: document.body.scrollHeight, behavior: "instant" });
+  await nextFrame();
+  expect(problemLines()).toHaveLength(logged);
+});

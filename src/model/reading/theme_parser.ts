@@ -2,15 +2,15 @@
 // translates JSON keys and values into typed fields by name, dropping what it does not know,
 // and then builds the record from those fields, so the build never meets a foreign name.
 // Nothing here logs: keys that are skipped are added to the caller's list of warnings.
-import { type Problem, problem } from "../model/diagnostics";
-import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
-import type { Brightness, Color } from "../toolkit/theme/color";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { createTheme, type ThemeColorName, type ThemeData } from "../toolkit/theme/theme_data";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+import type { Brightness, Color } from "../../toolkit/theme/color";
+import type { TextStyle } from "../../toolkit/theme/text_style";
+import type { TextTheme } from "../../toolkit/theme/text_theme";
+import { createTheme, type ThemeData } from "../../toolkit/theme/theme_data";
+import { type Problem, problem } from "../diagnostics";
+import { brightnessKeys, colorKeys, type SettableTextThemeSlot, settableSlots } from "./theme_keys";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
-const low32Bits = 0xffffffffn;
 
 export const HexColor = {
   /**
@@ -23,7 +23,8 @@ export const HexColor = {
     if (text.length === 6 || text.length === 7) buffer += "ff";
     buffer += text.replace("#", "");
     if (!hexDigits.test(buffer)) return null;
-    return Number(BigInt(`0x${buffer}`) & low32Bits);
+    // The low 32 bits are the last eight digits.
+    return Number.parseInt(buffer.slice(-8), 16);
   },
 
   /** A colour of a document, theme or card alike: a hexadecimal text. */
@@ -36,28 +37,6 @@ export const HexColor = {
     return color;
   },
 };
-
-const brightnessKeys = ["brightness", "primaryColorBrightness", "accentColorBrightness"] as const;
-
-/** The colour keys of a theme document, in the order they are tested. */
-const colorKeys = [
-  "primaryColor",
-  "accentColor",
-  "primaryColorLight",
-  "primaryColorDark",
-  "canvasColor",
-  "shadowColor",
-  "scaffoldBackgroundColor",
-  "cardColor",
-  "dividerColor",
-  "focusColor",
-  "hoverColor",
-  "highlightColor",
-  "buttonColor",
-  "backgroundColor",
-  "hintColor",
-  "errorColor",
-] as const satisfies readonly ThemeColorName[];
 
 type BrightnessKey = (typeof brightnessKeys)[number];
 type ColorKey = (typeof colorKeys)[number];
@@ -73,23 +52,6 @@ export interface TextStyleFieldMap {
   fontSize?: number;
   fontWeight?: number;
 }
-
-/** The slots of a text theme that a theme document may set, which are all the cards draw with. */
-export const settableSlots = [
-  "headline1",
-  "headline2",
-  "headline3",
-  "headline4",
-  "subtitle1",
-  "subtitle2",
-  "bodyText1",
-  "bodyText2",
-  "button",
-  "overline",
-  "caption",
-] as const satisfies readonly TextThemeSlot[];
-
-export type SettableTextThemeSlot = (typeof settableSlots)[number];
 
 export type TextThemeStyles = { [slot in SettableTextThemeSlot]?: TextStyle };
 

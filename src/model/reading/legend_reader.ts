@@ -2,7 +2,7 @@
 import type { JsonValue } from "../../toolkit/json";
 import type { JsonObjectReader } from "../../toolkit/json_reader";
 import type { Color } from "../../toolkit/theme/color";
-import { HexColor } from "../theme_parser";
+import { HexColor } from "./theme_parser";
 
 export interface LegendSpecFields {
   readonly color: Color;

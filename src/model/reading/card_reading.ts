@@ -1,27 +1,37 @@
 // Reading a card spec object: its kind by its "spec" value, then the keys that kind's reader
-// reads, cards inside expandable cards included. Reading is pure; the dispatch logs the
-// problems found and draws what was read.
-import { documentProblem, type Problem, problem } from "../model/diagnostics";
-import { type JsonObject, textForm } from "../toolkit/json";
-import { JsonObjectReader, type JsonReader } from "../toolkit/json_reader";
-import { readBarChartSpec, readPieChartSpec } from "./specs/chart_readers";
-import { readExpandableSpec } from "./specs/expandable_reader";
-import { readLegendSpec, readLegendSpec2 } from "./specs/legend_reader";
+// reads, cards inside expandable cards included. Reading is pure: each report's cards are read
+// once, as it arrives, and the views draw what was read.
+
+import { type JsonObject, textForm } from "../../toolkit/json";
+import { JsonObjectReader } from "../../toolkit/json_reader";
+import { documentProblem, type Problem, problem } from "../diagnostics";
+import type {
+  CardFields,
+  CardKind,
+  CardReading,
+  NestedCards,
+  ReadCard,
+  UnreadCard,
+} from "./card_types";
+import { readBarChartSpec, readPieChartSpec } from "./chart_readers";
+import { readExpandableSpec } from "./expandable_reader";
+import { readLegendSpec, readLegendSpec2 } from "./legend_reader";
 import {
   readDividerTextSpec1,
   readTileSpec1,
   readTileSpec2,
   readTileSpec4,
   readTileSpec5,
-} from "./specs/tile_readers";
+} from "./tile_readers";
 
-/** Reads the cards held inside a card, one nesting level deeper. */
-export interface NestedCards {
-  read(item: JsonReader): CardReading;
-}
+/** Reads the keys of one card kind; cards inside it are read through `nested`. */
+type CardReader<Fields> = (spec: JsonObjectReader, nested: NestedCards) => Fields;
 
-/** The reader of each card kind, in the order in which a spec's "spec" value is compared. */
-const cardReaders = {
+/**
+ * The reader of each card kind (CardFields), in the order in which a spec's "spec" value is
+ * compared; the views draw each kind's fields from a table of the same kinds.
+ */
+const cardReaders: { readonly [K in CardKind]: CardReader<CardFields[K]> } = {
   TileSpec2: readTileSpec2,
   ExpandableSpec: readExpandableSpec,
   TileSpec1: readTileSpec1,
@@ -32,29 +42,7 @@ const cardReaders = {
   TileSpec4: readTileSpec4,
   TileSpec5: readTileSpec5,
   DividerTextSpec1: readDividerTextSpec1,
-} as const;
-
-export type CardKind = keyof typeof cardReaders;
-
-/** What each kind's reader reads: the values its view shows. */
-export type CardFields = { readonly [K in CardKind]: ReturnType<(typeof cardReaders)[K]> };
-
-/** A card that was read, with its kind. */
-export type ReadCard = {
-  readonly [K in CardKind]: {
-    readonly kind: K;
-    readonly fields: CardFields[K];
-    readonly problem: null;
-  };
-}[CardKind];
-
-/** A card that cannot be shown, and why. */
-export interface UnreadCard {
-  readonly kind: null;
-  readonly problem: Problem;
-}
-
-export type CardReading = ReadCard | UnreadCard;
+};
 
 /** Cards nested deeper than this inside expandable cards are not read. */
 export const maxNestingDepth = 32;

@@ -1,14 +1,16 @@
 // A theme document as a whole: its "colorCode" and "textTheme" members, then the theme built
 // from the rest. Reading is pure: it builds a complete new theme state apart from the one in
 // force, or reports why it cannot, so a document is applied all or nothing.
-import { documentProblem, type Problem, problem } from "../model/diagnostics";
-import { decodeJson, type JsonValue } from "../toolkit/json";
-import { type JsonObjectReader, JsonReader } from "../toolkit/json_reader";
-import type { Color } from "../toolkit/theme/color";
-import type { TextStyle } from "../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { createTheme, fallbackTheme, type ThemeData } from "../toolkit/theme/theme_data";
+
+import { decodeJson, type JsonValue } from "../../toolkit/json";
+import { type JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+import type { Color } from "../../toolkit/theme/color";
+import type { TextStyle } from "../../toolkit/theme/text_style";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
+import { createTheme, fallbackTheme, type ThemeData } from "../../toolkit/theme/theme_data";
+import { documentProblem, type Problem, problem } from "../diagnostics";
 import { defaultPalette } from "./palette";
+import { customisableSlots, customisedMembers, textStyleRules } from "./theme_keys";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
 
 /** What a theme document's rules read, and what applying one produces. */
@@ -28,40 +30,10 @@ export type ThemeReading =
   | { readonly state: ThemeState; readonly error: null; readonly warnings: readonly Problem[] }
   | { readonly state: null; readonly error: Problem; readonly warnings: readonly Problem[] };
 
-/** Slot, slot of the base it is made from, weight, size, palette key of its colour. */
-const defaultTextStyles: ReadonlyArray<
-  readonly [TextThemeSlot, TextThemeSlot, number, number, string]
-> = [
-  ["headline1", "headline1", 100, 38, "text_primary"],
-  ["headline2", "headline2", 700, 24, "text_primary"],
-  ["headline3", "headline3", 400, 24, "text_primary"],
-  ["headline4", "headline4", 600, 20, "text_primary"],
-  ["subtitle1", "subtitle1", 600, 16, "text_primary"],
-  ["subtitle2", "subtitle2", 700, 14, "text_primary"],
-  ["bodyText1", "bodyText1", 400, 16, "text_primary"],
-  ["bodyText2", "bodyText1", 400, 14, "text_primary"],
-  ["button", "button", 600, 14, "text_button"],
-  ["overline", "overline", 700, 12, "text_primary"],
-  ["caption", "caption", 400, 10, "text_primary"],
-];
-
-/** The members a document's own rules handle before the theme is built from the rest. */
-const customisedMembers = ["colorCode", "textTheme"];
-
-/** The slots a document's "textTheme" may set, tested in this order. */
-const customisableSlots: readonly TextThemeSlot[] = [
-  "headline1",
-  "headline2",
-  "headline3",
-  "headline4",
-  "subtitle1",
-  "subtitle2",
-];
-
 /** The module's text styles on a base: fixed weights and sizes, colours from the palette. */
 export function newTextTheme(base: TextTheme, palette: ReadonlyMap<string, Color>): TextTheme {
   const styles: { [slot in TextThemeSlot]?: TextStyle } = {};
-  for (const [slot, from, fontWeight, fontSize, colorKey] of defaultTextStyles) {
+  for (const { slot, from, fontWeight, fontSize, colorKey } of textStyleRules) {
     const color = palette.get(colorKey);
     styles[slot] = { ...base[from], fontWeight, fontSize, ...(color !== undefined && { color }) };
   }

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { problemLine } from "./diagnostics";
-import { readReportDocument } from "./report_document";
+import { problemLine } from "../diagnostics";
+import { documentProblems, readReportDocument } from "./report_document";
 
 test("a report and its texts", () => {
   const reading = readReportDocument(
@@ -12,7 +12,7 @@ test("a report and its texts", () => {
   ]);
   expect(reading.report?.title).toBe("Weekly");
   expect(reading.report?.features?.[0]?.id).toBe("vpn");
-  expect(reading.problems).toEqual([]);
+  expect(documentProblems(reading)).toEqual([]);
 });
 
 test.each([
@@ -27,8 +27,9 @@ test.each([
     /^must be an object, found an integer$/,
   ],
 ])("%s cannot be read: one problem at %j", (text, pointer, reason) => {
-  const { report, problems } = readReportDocument(text);
-  expect(report).toBeNull();
+  const reading = readReportDocument(text);
+  const problems = documentProblems(reading);
+  expect(reading.report).toBeNull();
   expect(problems).toEqual([
     {
       code: "invalid-report",
@@ -43,7 +44,7 @@ test.each([
 test("texts before a failing one are read; the failure is logged with its pointer", () => {
   const reading = readReportDocument('{"app_strings":{"a":"A","b/c":2,"d":"D"}}');
   expect(reading.appStrings).toEqual([["a", "A"]]);
-  expect(reading.problems.map(problemLine)).toEqual([
+  expect(documentProblems(reading).map(problemLine)).toEqual([
     "updateReport, Invalid json: /app_strings/b~1c: must be a string, found an integer",
   ]);
 });

@@ -1,0 +1,85 @@
+// The text of an "updateReport" call: the report with its "app_strings" texts, and its feature
+// sections, whose cards are read once each.
+import { decodeJson } from "../../toolkit/json";
+import { JsonReader } from "../../toolkit/json_reader";
+import { documentProblem, type Problem } from "../diagnostics";
+import { type FeatureReport, Report } from "../report_model";
+import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading";
+import type { CardReading } from "./card_types";
+
+/**
+ * A feature section of a report. Its cards are read the first time they are asked for, and
+ * kept: whoever asks first, and however often the section is drawn, they are read once.
+ */
+export class FeatureSection {
+  #cards: readonly CardReading[] | null = null;
+
+  constructor(
+    readonly feature: FeatureReport,
+    /** The feature's index in the report's list, where its cards' pointers start. */
+    readonly index: number,
+  ) {}
+
+  /** The cards of its card specs, in order; absent card specs are left out. */
+  get cards(): readonly CardReading[] {
+    this.#cards ??= (this.feature.cardSpecs ?? []).flatMap((spec, card) =>
+      spec ? [readCardSpec(spec, cardSpecPointer(this.index, card))] : [],
+    );
+    return this.#cards;
+  }
+}
+
+type Texts = readonly (readonly [key: string, text: string | null])[];
+
+/** A report that was read, or the one "invalid-report" problem that ended the reading. */
+export type ReportDocumentReading =
+  | {
+      /** The "app_strings" texts read before any failure, in document order. */
+      readonly appStrings: Texts;
+      readonly report: Report;
+      /** The sections of the report's features that are present, in order. */
+      readonly sections: readonly FeatureSection[];
+      readonly failure: null;
+    }
+  | {
+      readonly appStrings: Texts;
+      readonly report: null;
+      readonly sections: readonly [];
+      readonly failure: Problem;
+    };
+
+/** A document that cannot be read as a report, and why. */
+export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumentReading {
+  return { appStrings, report: null, sections: [], failure };
+}
+
+/**
+ * Reads a report document. Its "app_strings" object (absent counts as empty) is read first, text
+ * by text, so the texts before a failing one are read even when the report is not.
+ */
+export function readReportDocument(text: string): ReportDocumentReading {
+  const appStrings: [string, string | null][] = [];
+  let report: Report;
+  try {
+    const root = new JsonReader(decodeJson(text)).requiredObject();
+    for (const [key, value] of root.get("app_strings").optionalObject()?.entries() ?? []) {
+      appStrings.push([key, value.optionalString()]);
+    }
+    report = Report.fromJson(root.object);
+  } catch (error) {
+    return unreadReport(appStrings, documentProblem("invalid-report", error));
+  }
+  const sections = (report.features ?? []).flatMap((feature, index) =>
+    feature ? [new FeatureSection(feature, index)] : [],
+  );
+  return { appStrings, report, sections, failure: null };
+}
+
+/**
+ * Every problem the module logs for a report document: the one that rejects it, or those of the
+ * cards that cannot be shown, in the order of the screen. Reads the cards not read yet.
+ */
+export function documentProblems(reading: ReportDocumentReading): Problem[] {
+  if (reading.failure) return [reading.failure];
+  return reading.sections.flatMap((section) => section.cards.flatMap(cardProblems));
+}
