@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { ports } from "./e2e/support/origins";
+import { ports } from "./e2e/support/origins.ts";
 import { quietBrowserArgs, requireChromium } from "./scripts/chromium.mjs";
 import { withTestFonts } from "./scripts/test-fonts.mjs";
 

@@ -3,10 +3,10 @@
 // rest, with its expandable card open and with an information dialog open.
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { seriousViolations } from "./support/axe";
-import { moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
-import { lowContrastTexts } from "./support/seen_contrast";
+import { seriousViolations } from "./support/axe.ts";
+import { moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
+import { lowContrastTexts } from "./support/seen_contrast.ts";
 
 const samples = {
   en: {

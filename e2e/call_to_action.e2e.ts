@@ -1,7 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { moduleChannel } from "../host/client";
-import { moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleChannel } from "../host/client.ts";
+import { moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 // A 1 x 1 PNG.
 const icon =

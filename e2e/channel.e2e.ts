@@ -1,8 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import type { HostValue } from "../host/client";
-import { moduleChannel } from "../host/client";
-import { moduleUrl, openFramed, openInjected, type TestHost, watchProblems } from "./support/hosts";
-import { firstOrigin, secondOrigin } from "./support/origins";
+import type { HostValue } from "../host/client.ts";
+import { moduleChannel } from "../host/client.ts";
+import {
+  moduleUrl,
+  openFramed,
+  openInjected,
+  type TestHost,
+  watchProblems,
+} from "./support/hosts.ts";
+import { firstOrigin, secondOrigin } from "./support/origins.ts";
 
 const carriers: ReadonlyArray<readonly [string, (page: Page) => Promise<TestHost>]> = [
   ["the injected host object", (page) => openInjected(page, moduleUrl(firstOrigin))],

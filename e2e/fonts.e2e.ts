@@ -1,9 +1,9 @@
 // The end-to-end browser lays text out in the project's test fonts (scripts/test-fonts.conf)
 // alone: the machine's fonts would make results differ from one machine to the next.
 import { expect, test } from "@playwright/test";
-import { drawnFamilies } from "./support/fonts";
-import { moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { drawnFamilies } from "./support/fonts.ts";
+import { moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 const titles = [
   ["Weekly protection report", "Roboto"],

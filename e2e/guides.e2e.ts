@@ -2,10 +2,10 @@
 // side with the same messages, the web guide's pages as the guide prints them.
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import type { TrafficEntry } from "../host/client";
-import { moduleUrl, watchProblems } from "./support/hosts";
-import { type NativeCarrier, openNativeHost } from "./support/native_hosts";
-import { firstOrigin, secondOrigin } from "./support/origins";
+import type { TrafficEntry } from "../host/client.ts";
+import { moduleUrl, watchProblems } from "./support/hosts.ts";
+import { type NativeCarrier, openNativeHost } from "./support/native_hosts.ts";
+import { firstOrigin, secondOrigin } from "./support/origins.ts";
 
 const sampleReport = readFileSync("host/samples/report.en.json", "utf8");
 const sampleTheme = readFileSync("host/samples/theme.json", "utf8");

@@ -2,8 +2,8 @@
 // script, string evaluation and loads from elsewhere; storage that throws and a reload while a
 // theme is being stored leave the module working and the stored theme whole.
 import { expect, type Page, test } from "@playwright/test";
-import { moduleFileUrl, moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin, secondOrigin } from "./support/origins";
+import { moduleFileUrl, moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin, secondOrigin } from "./support/origins.ts";
 
 interface Probe {
   ran: string[];

@@ -3,10 +3,10 @@
 // dialog where the look has it, and the focus goes back where it was when the dialog closes.
 import { readFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
-import { focusRingProblems } from "./support/focus_ring";
-import { moduleUrl, openInjected, type TestHost } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
-import { lowContrastTexts } from "./support/seen_contrast";
+import { focusRingProblems } from "./support/focus_ring.ts";
+import { moduleUrl, openInjected, type TestHost } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
+import { lowContrastTexts } from "./support/seen_contrast.ts";
 
 const report = readFileSync("host/samples/report.en.json", "utf8");
 

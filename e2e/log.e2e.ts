@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 /** What the page and its frames write to the console, as "type text". */
 function consoleOf(page: Page): string[] {

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { moduleUrl, openInjected, type TestHost } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleUrl, openInjected, type TestHost } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 const progress = (page: Page) => page.getByRole("progressbar", { name: "Loading" });
 const report = (title: string) => JSON.stringify({ title, description: "", features: [] });

@@ -1,5 +1,5 @@
 import { expect, type Frame, type Page, test } from "@playwright/test";
-import { channelName } from "../protocol/host_protocol";
+import { channelName } from "../protocol/host_protocol.ts";
 
 test.use({ viewport: { width: 1500, height: 1100 } });
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { moduleFileUrl, moduleUrl, openInjected, watchProblems } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleFileUrl, moduleUrl, openInjected, watchProblems } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 const loads = [
   ["from file://", moduleFileUrl],

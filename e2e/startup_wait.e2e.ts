@@ -1,6 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { moduleUrl, openInjected, type TestHost } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleUrl, openInjected, type TestHost } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 const report = JSON.stringify({ title: "Weekly report", features: [] });
 

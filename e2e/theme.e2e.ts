@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { moduleUrl, openInjected } from "./support/hosts";
-import { firstOrigin } from "./support/origins";
+import { moduleUrl, openInjected } from "./support/hosts.ts";
+import { firstOrigin } from "./support/origins.ts";
 
 test("a theme document applies and is applied again after a reload", async ({ page }) => {
   const host = await openInjected(page, moduleUrl(firstOrigin));

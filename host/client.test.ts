@@ -1,12 +1,12 @@
 import { expect, test } from "vitest";
-import { channelName } from "../protocol/host_protocol";
+import { channelName } from "../protocol/host_protocol.ts";
 import {
   createHostClient,
   createHostConnection,
   type HostCarrier,
   type HostClient,
   type Reply,
-} from "./client";
+} from "./client.ts";
 
 /** A carrier that keeps what the host sends and lets the test answer as the module. */
 function fakeModule() {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { channelName } from "../protocol/host_protocol";
-import { type ChannelMessage, encodeCall, readMessage } from "./messages";
-import { float } from "./wire_json";
+import { channelName } from "../protocol/host_protocol.ts";
+import { type ChannelMessage, encodeCall, readMessage } from "./messages.ts";
+import { float } from "./wire_json.ts";
 
 const on = (fields: string) => `{"channel":"${channelName}",${fields}}`;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { decodeWire, encodeWire, float, type HostValue, type WireValue } from "./wire_json";
+import { decodeWire, encodeWire, float, type HostValue, type WireValue } from "./wire_json.ts";
 
 describe("decodeWire", () => {
   test.each<[string, WireValue]>([

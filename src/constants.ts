@@ -1,5 +1,5 @@
-import { type Problem, problemLine } from "./model/diagnostics";
-import { Logger, type LoggerOptions, requestedLogLevel } from "./toolkit/logging";
+import { type Problem, problemLine } from "./model/diagnostics.ts";
+import { Logger, type LoggerOptions, requestedLogLevel } from "./toolkit/logging.ts";
 
 /**
  * Debug builds write everything, release builds nothing, unless the page URL asks for a

@@ -1,8 +1,8 @@
 import { createElement, render } from "preact";
-import { uiGlobalName } from "../protocol/host_protocol";
-import { ReportController } from "./app/report_controller";
-import { UiApp } from "./app/tally_leaf_app";
-import { registry } from "./toolkit/registry";
+import { uiGlobalName } from "../protocol/host_protocol.ts";
+import { ReportController } from "./app/report_controller.ts";
+import { UiApp } from "./app/tally_leaf_app.tsx";
+import { registry } from "./toolkit/registry.ts";
 
 /** Marks the container of the module's own page, the one page where the module starts itself. */
 const ownPageMarker = "data-tally-leaf-page";

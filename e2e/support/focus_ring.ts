@@ -1,9 +1,13 @@
 // The focus ring of the focused control as a person sees it: its two colours against what is
 // drawn behind the control, and the ring's pixels where the colours say they are.
 import type { Page } from "@playwright/test";
-import { contrastRatio, layeredOverWhite, parseCssColor } from "../../src/toolkit/testing/contrast";
-import { type Color, over } from "../../src/toolkit/theme/color";
-import { pixelsAt } from "./pixels";
+import {
+  contrastRatio,
+  layeredOverWhite,
+  parseCssColor,
+} from "../../src/toolkit/testing/contrast.ts";
+import { type Color, over } from "../../src/toolkit/theme/color.ts";
+import { pixelsAt } from "./pixels.ts";
 
 interface RingStyle {
   readonly focusVisible: boolean;

@@ -9,8 +9,8 @@ import {
   type HostConnection,
   type ModuleCall,
   type TrafficEntry,
-} from "../../host/client";
-import { firstOrigin } from "./origins";
+} from "../../host/client.ts";
+import { firstOrigin } from "./origins.ts";
 
 /** What the tests reach inside the module page. */
 interface ModuleWindow {

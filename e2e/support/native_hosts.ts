@@ -2,8 +2,8 @@
 // object the module finds before its script runs, and texts delivered by evaluating
 // `window.tallyLeaf.receive(<JSON string literal>)`, the very script the guides evaluate.
 import type { Page } from "@playwright/test";
-import { createHostConnection, type HostConnection, type TrafficEntry } from "../../host/client";
-import { dropWhenGone, receiverOf } from "./hosts";
+import { createHostConnection, type HostConnection, type TrafficEntry } from "../../host/client.ts";
+import { dropWhenGone, receiverOf } from "./hosts.ts";
 
 export type NativeCarrier = "TallyLeafHost" | "webkit.messageHandlers.tallyLeaf";
 

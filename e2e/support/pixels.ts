@@ -1,7 +1,7 @@
 // Colours as drawn: a screenshot of the viewport, read at points in the page itself (the
 // page's policy admits data: images, and a canvas decodes them).
 import type { Page } from "@playwright/test";
-import type { Color } from "../../src/toolkit/theme/color";
+import type { Color } from "../../src/toolkit/theme/color.ts";
 
 type Point = readonly [number, number];
 

@@ -7,8 +7,8 @@ import {
   contrastRatio,
   parseCssColor,
   requiredTextContrast,
-} from "../../src/toolkit/testing/contrast";
-import { pixelsAt } from "./pixels";
+} from "../../src/toolkit/testing/contrast.ts";
+import { pixelsAt } from "./pixels.ts";
 
 interface ShownText {
   readonly what: string;

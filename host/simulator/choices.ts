@@ -1,5 +1,5 @@
 // The choices the simulator's controls offer.
-import type { Platform } from "../../protocol/host_protocol";
+import type { Platform } from "../../protocol/host_protocol.ts";
 
 export const platformChoices: readonly { value: Platform; label: string }[] = [
   { value: "android", label: "Android" },

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { formatConsoleArguments } from "./console_capture";
+import { formatConsoleArguments } from "./console_capture.ts";
 
 test.each<[unknown[], string]>([
   [

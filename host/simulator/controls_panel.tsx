@@ -1,13 +1,13 @@
-import type { Platform } from "../../protocol/host_protocol";
+import type { Platform } from "../../protocol/host_protocol.ts";
 import {
   deviceWidths,
   logLevels,
   type ModuleLogLevel,
   platformChoices,
   textSizes,
-} from "./choices";
-import { SelectField } from "./select_field";
-import type { SimulatorSession } from "./session";
+} from "./choices.ts";
+import { SelectField } from "./select_field.tsx";
+import type { SimulatorSession } from "./session.ts";
 
 const textSizeChoices = textSizes.map((size) => ({ value: String(size), label: `${size} %` }));
 const widthChoices = deviceWidths.map(({ value, label }) => ({ value: String(value), label }));

@@ -2,13 +2,13 @@
 // lint source asks it after every pause in typing and shows what it finds at its place.
 import type { Diagnostic } from "@codemirror/lint";
 import type { EditorView } from "@codemirror/view";
-import { findingText } from "../../src/validator/command";
+import { findingText } from "../../src/validator/command.ts";
 import {
   type DocumentKind,
   type Finding,
   validateReport,
   validateTheme,
-} from "../../src/validator/validation";
+} from "../../src/validator/validation.ts";
 
 export interface DocumentChecker {
   check(view: EditorView): readonly Diagnostic[];

@@ -1,8 +1,8 @@
 import type { Signal } from "@preact/signals";
-import type { DocumentChecker } from "./document_checks";
-import { JsonEditor } from "./json_editor";
-import type { Sample } from "./samples";
-import { SelectField } from "./select_field";
+import type { DocumentChecker } from "./document_checks.ts";
+import { JsonEditor } from "./json_editor.tsx";
+import type { Sample } from "./samples.ts";
+import { SelectField } from "./select_field.tsx";
 
 /** An editor for one document, its samples and the button that sends it. */
 export function DocumentPanel({

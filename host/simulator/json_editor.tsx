@@ -6,7 +6,7 @@ import type { Text } from "@codemirror/state";
 import { effect, type Signal, useSignal } from "@preact/signals";
 import { basicSetup, EditorView } from "codemirror";
 import { useEffect, useRef } from "preact/hooks";
-import type { DocumentChecker } from "./document_checks";
+import type { DocumentChecker } from "./document_checks.ts";
 
 interface Problem {
   readonly line: number;

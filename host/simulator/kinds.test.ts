@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import type { ChannelMessage } from "../messages";
-import type { WireValue } from "../wire_json";
-import { describeKinds, describeMessage, showValue } from "./kinds";
+import type { ChannelMessage } from "../messages.ts";
+import type { WireValue } from "../wire_json.ts";
+import { describeKinds, describeMessage, showValue } from "./kinds.ts";
 
 describe("describeKinds", () => {
   test.each<[WireValue, string]>([

@@ -1,5 +1,5 @@
-import type { ChannelMessage } from "../messages";
-import type { WireValue } from "../wire_json";
+import type { ChannelMessage } from "../messages.ts";
+import type { WireValue } from "../wire_json.ts";
 
 /** The kinds of a value as the wire carries them: "string", "list of 4 floats" and the like. */
 export function describeKinds(value: WireValue): string {

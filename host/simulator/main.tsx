@@ -1,4 +1,4 @@
 import { render } from "preact";
-import { Simulator } from "./simulator";
+import { Simulator } from "./simulator.tsx";
 
 render(<Simulator />, document.getElementById("simulator") as HTMLElement);

@@ -1,9 +1,9 @@
 import { useSignal } from "@preact/signals";
 import { useRef } from "preact/hooks";
-import { useFollowEnd } from "./follow_end";
-import { SelectField } from "./select_field";
-import type { SimulatorSession } from "./session";
-import { entriesOf, type LogEntry, methodsIn } from "./traffic_log";
+import { useFollowEnd } from "./follow_end.ts";
+import { SelectField } from "./select_field.tsx";
+import type { SimulatorSession } from "./session.ts";
+import { entriesOf, type LogEntry, methodsIn } from "./traffic_log.ts";
 
 function CopyButton({ entry }: { entry: LogEntry }) {
   const copied = useSignal(false);

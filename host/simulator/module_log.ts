@@ -1,7 +1,7 @@
 // The module page's log lines, read from its console.
 import { signal } from "@preact/signals";
-import { timeOfDay } from "./clock";
-import type { ConsoleLine, LogLevel } from "./console_capture";
+import { timeOfDay } from "./clock.ts";
+import type { ConsoleLine, LogLevel } from "./console_capture.ts";
 
 export interface ModuleLogLine {
   readonly number: number;

@@ -1,6 +1,6 @@
 import { useRef } from "preact/hooks";
-import { useFollowEnd } from "./follow_end";
-import type { SimulatorSession } from "./session";
+import { useFollowEnd } from "./follow_end.ts";
+import type { SimulatorSession } from "./session.ts";
 
 /** The module page's console, line by line. */
 export function ModuleLogPanel({ session }: { session: SimulatorSession }) {

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { emulatedMediaText } from "./reduced_motion";
+import { emulatedMediaText } from "./reduced_motion.ts";
 
 test.each<[string, boolean, string]>([
   ["(prefers-reduced-motion: reduce)", true, "(min-width: 0px)"],

@@ -1,16 +1,16 @@
 // The simulator's host: the module in its frame, the typed client over the frame carrier, the
 // settings a user changes and what each change sends.
 import { effect, signal } from "@preact/signals";
-import type { Platform } from "../../protocol/host_protocol";
-import { createHostClient, createHostConnection, type HostClient } from "../client";
-import { frameCarrier } from "../frame_carrier";
-import { type LocaleChoice, localeChoices, type ModuleLogLevel } from "./choices";
-import { captureConsole } from "./console_capture";
-import { ModuleFrame } from "./module_frame";
-import { ModuleLog } from "./module_log";
-import { emulateReducedMotion } from "./reduced_motion";
-import { reportSamples, themeSamples } from "./samples";
-import { TrafficLog } from "./traffic_log";
+import type { Platform } from "../../protocol/host_protocol.ts";
+import { createHostClient, createHostConnection, type HostClient } from "../client.ts";
+import { frameCarrier } from "../frame_carrier.ts";
+import { type LocaleChoice, localeChoices, type ModuleLogLevel } from "./choices.ts";
+import { captureConsole } from "./console_capture.ts";
+import { ModuleFrame } from "./module_frame.ts";
+import { ModuleLog } from "./module_log.ts";
+import { emulateReducedMotion } from "./reduced_motion.ts";
+import { reportSamples, themeSamples } from "./samples.ts";
+import { TrafficLog } from "./traffic_log.ts";
 
 /** The end of the key under which the module keeps the last theme document. */
 const storedThemeKeyEnd = "AppThemeJson";

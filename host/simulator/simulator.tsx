@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { ControlsPanel } from "./controls_panel";
-import { documentCheckers } from "./document_checks";
-import { DocumentPanel } from "./document_panel";
-import { MessagesPanel } from "./messages_panel";
-import { ModuleLogPanel } from "./module_log_panel";
-import { reportSamples, themeSamples } from "./samples";
-import { SimulatorSession } from "./session";
+import { ControlsPanel } from "./controls_panel.tsx";
+import { documentCheckers } from "./document_checks.ts";
+import { DocumentPanel } from "./document_panel.tsx";
+import { MessagesPanel } from "./messages_panel.tsx";
+import { ModuleLogPanel } from "./module_log_panel.tsx";
+import { reportSamples, themeSamples } from "./samples.ts";
+import { SimulatorSession } from "./session.ts";
 
 const moduleBase = new URL("/module/index.html", window.location.href);
 

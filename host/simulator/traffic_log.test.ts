@@ -1,8 +1,8 @@
 import { expect, test } from "vitest";
-import { channelName } from "../../protocol/host_protocol";
-import type { TrafficEntry } from "../client";
-import { readMessage } from "../messages";
-import { entriesOf, methodsIn, TrafficLog } from "./traffic_log";
+import { channelName } from "../../protocol/host_protocol.ts";
+import type { TrafficEntry } from "../client.ts";
+import { readMessage } from "../messages.ts";
+import { entriesOf, methodsIn, TrafficLog } from "./traffic_log.ts";
 
 const entry = (direction: TrafficEntry["direction"], fields: string): TrafficEntry => {
   const text = `{"channel":"${channelName}",${fields}}`;

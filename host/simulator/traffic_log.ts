@@ -1,8 +1,8 @@
 // Every text between the simulator and the module, as the message panel lists it.
 import { signal } from "@preact/signals";
-import type { TrafficEntry } from "../client";
-import { timeOfDay } from "./clock";
-import { describeKinds, describeMessage } from "./kinds";
+import type { TrafficEntry } from "../client.ts";
+import { timeOfDay } from "./clock.ts";
+import { describeKinds, describeMessage } from "./kinds.ts";
 
 export interface LogEntry {
   readonly number: number;

@@ -2,25 +2,25 @@
 // anything, and bursts of calls. Each must end as the host protocol says, with the module
 // still answering.
 import { afterEach, describe, expect, test } from "vitest";
-import { carrierNames, channelName as channel } from "../../protocol/host_protocol";
-import { logger } from "../constants";
-import { createControllerHarness, settle } from "../test_support/controller_harness";
-import { runChannelCase } from "../test_support/fuzz/channel_case";
+import { carrierNames, channelName as channel } from "../../protocol/host_protocol.ts";
+import { logger } from "../constants.ts";
+import { createControllerHarness, settle } from "../test_support/controller_harness.ts";
+import { runChannelCase } from "../test_support/fuzz/channel_case.ts";
 import {
   DeepNesting,
   DocumentText,
   type Gen,
   jsonText,
   ObjectEntries,
-} from "../test_support/fuzz/json_text";
-import type { HostText } from "../test_support/fuzz/protocol_model";
-import { hugeStrings } from "../test_support/fuzz/values";
-import { AppRootService } from "../toolkit/app_root";
-import { connectToHost } from "../toolkit/channel/messenger";
-import type { LogRecord } from "../toolkit/logging";
-import { Preferences } from "../toolkit/preferences";
-import { MemoryStorage } from "../toolkit/testing/memory_storage";
-import { ReportController, themePreferenceKey } from "./report_controller";
+} from "../test_support/fuzz/json_text.ts";
+import type { HostText } from "../test_support/fuzz/protocol_model.ts";
+import { hugeStrings } from "../test_support/fuzz/values.ts";
+import { AppRootService } from "../toolkit/app_root.ts";
+import { connectToHost } from "../toolkit/channel/messenger.ts";
+import type { LogRecord } from "../toolkit/logging.ts";
+import { Preferences } from "../toolkit/preferences.ts";
+import { MemoryStorage } from "../toolkit/testing/memory_storage.ts";
+import { ReportController, themePreferenceKey } from "./report_controller.ts";
 
 const ok = { ok: true, result: null };
 const deepList = jsonText(new DeepNesting("list", 100_000));

@@ -1,13 +1,13 @@
 import { expect, test } from "vitest";
-import { createHostConnection } from "../../host/client";
-import { carrierNames } from "../../protocol/host_protocol";
-import { settle } from "../test_support/controller_harness";
-import { AppRootService } from "../toolkit/app_root";
-import { connectToHost } from "../toolkit/channel/messenger";
-import { Logger } from "../toolkit/logging";
-import { Preferences } from "../toolkit/preferences";
-import { MemoryStorage } from "../toolkit/testing/memory_storage";
-import { ReportController } from "./report_controller";
+import { createHostConnection } from "../../host/client.ts";
+import { carrierNames } from "../../protocol/host_protocol.ts";
+import { settle } from "../test_support/controller_harness.ts";
+import { AppRootService } from "../toolkit/app_root.ts";
+import { connectToHost } from "../toolkit/channel/messenger.ts";
+import { Logger } from "../toolkit/logging.ts";
+import { Preferences } from "../toolkit/preferences.ts";
+import { MemoryStorage } from "../toolkit/testing/memory_storage.ts";
+import { ReportController } from "./report_controller.ts";
 
 /** A top-level page whose host object hands the module's texts to `fromModule`. */
 function nativeHostPage(fromModule: (text: string) => void) {

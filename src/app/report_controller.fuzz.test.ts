@@ -3,20 +3,20 @@
 // escapes, and the state the host relies on holds exactly what valid calls put there.
 import fc from "fast-check";
 import { describe, test } from "vitest";
-import { channelName as channel, hostMethods } from "../../protocol/host_protocol";
-import { runChannelCase } from "../test_support/fuzz/channel_case";
-import { asText, themeDocument } from "../test_support/fuzz/documents";
-import { anyText, callOf, textOf } from "../test_support/fuzz/envelopes";
+import { channelName as channel, hostMethods } from "../../protocol/host_protocol.ts";
+import { runChannelCase } from "../test_support/fuzz/channel_case.ts";
+import { asText, themeDocument } from "../test_support/fuzz/documents.ts";
+import { anyText, callOf, textOf } from "../test_support/fuzz/envelopes.ts";
 import {
   DeepNesting,
   DocumentText,
   type Gen,
   jsonText,
   ObjectEntries,
-} from "../test_support/fuzz/json_text";
-import type { HostText } from "../test_support/fuzz/protocol_model";
-import { checkProperty } from "../test_support/fuzz/runs";
-import { hugeStrings } from "../test_support/fuzz/values";
+} from "../test_support/fuzz/json_text.ts";
+import type { HostText } from "../test_support/fuzz/protocol_model.ts";
+import { checkProperty } from "../test_support/fuzz/runs.ts";
+import { hugeStrings } from "../test_support/fuzz/values.ts";
 
 async function holdsFor(texts: readonly HostText[]): Promise<void> {
   const violations = await runChannelCase(texts);

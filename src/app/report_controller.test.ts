@@ -1,14 +1,14 @@
 import type { ReadonlySignal } from "@preact/signals";
 import { effect } from "@preact/signals";
 import { describe, expect, onTestFinished, test } from "vitest";
-import { float, type HostValue } from "../../host/client";
-import { Report } from "../model/report_model";
+import { float, type HostValue } from "../../host/client.ts";
+import { Report } from "../model/report_model.ts";
 import {
   type ControllerHarness,
   createControllerHarness,
-} from "../test_support/controller_harness";
-import { decodeJson } from "../toolkit/json";
-import { type Locale, readDeviceLocale } from "../toolkit/locale";
+} from "../test_support/controller_harness.ts";
+import { decodeJson } from "../toolkit/json.ts";
+import { type Locale, readDeviceLocale } from "../toolkit/locale.ts";
 
 const validReport =
   '{"title":"Weekly","description":"d","icon":"i","date_range":7,' +

@@ -1,12 +1,12 @@
 import { describe, expect, test, vi } from "vitest";
-import { createControllerHarness, settle } from "../test_support/controller_harness";
-import { decodeJson } from "../toolkit/json";
-import { Preferences } from "../toolkit/preferences";
-import { MemoryStorage } from "../toolkit/testing/memory_storage";
-import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme";
-import { textThemeSlots } from "../toolkit/theme/text_theme";
-import { fallbackTheme, type ThemeData, textButtonTextStyle } from "../toolkit/theme/theme_data";
-import { themePreferenceKey } from "./report_controller";
+import { createControllerHarness, settle } from "../test_support/controller_harness.ts";
+import { decodeJson } from "../toolkit/json.ts";
+import { Preferences } from "../toolkit/preferences.ts";
+import { MemoryStorage } from "../toolkit/testing/memory_storage.ts";
+import type { TextTheme, TextThemeSlot } from "../toolkit/theme/text_theme.ts";
+import { textThemeSlots } from "../toolkit/theme/text_theme.ts";
+import { fallbackTheme, type ThemeData, textButtonTextStyle } from "../toolkit/theme/theme_data.ts";
+import { themePreferenceKey } from "./report_controller.ts";
 
 const ok = { ok: true, result: null };
 

@@ -4,37 +4,37 @@ import {
   type HostMethod,
   type HostMethodArguments,
   type ModuleMethodArguments,
-} from "../../protocol/host_protocol";
-import { logger, logProblem } from "../constants";
-import { placedReason, problem, problemLine } from "../model/diagnostics";
-import type { Palette } from "../model/reading/palette";
+} from "../../protocol/host_protocol.ts";
+import { logger, logProblem } from "../constants.ts";
+import { placedReason, problem, problemLine } from "../model/diagnostics.ts";
+import type { Palette } from "../model/reading/palette.ts";
 import {
   documentProblems,
   type FeatureSection,
   type ReportDocumentReading,
   readReportDocument,
   unreadReport,
-} from "../model/reading/report_document";
+} from "../model/reading/report_document.ts";
 import {
   defaultThemeState,
   readThemeText,
   type ThemeReading,
   type ThemeState,
-} from "../model/reading/theme_document";
-import { Report } from "../model/report_model";
-import { afterNextFrame } from "../toolkit/after_frame";
-import { AppRootService } from "../toolkit/app_root";
-import { ensureHostBinding } from "../toolkit/binding";
-import { failureText } from "../toolkit/channel/failure_text";
-import type { HostMessenger } from "../toolkit/channel/messenger";
-import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel";
-import { PlatformError } from "../toolkit/channel/platform_error";
-import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json";
-import { type Locale, sameLocale } from "../toolkit/locale";
-import { Observable } from "../toolkit/observable";
-import { openPreferences, type Preferences } from "../toolkit/preferences";
-import type { TextTheme } from "../toolkit/theme/text_theme";
-import type { ThemeData } from "../toolkit/theme/theme_data";
+} from "../model/reading/theme_document.ts";
+import { Report } from "../model/report_model.ts";
+import { afterNextFrame } from "../toolkit/after_frame.ts";
+import { AppRootService } from "../toolkit/app_root.ts";
+import { ensureHostBinding } from "../toolkit/binding.ts";
+import { failureText } from "../toolkit/channel/failure_text.ts";
+import type { HostMessenger } from "../toolkit/channel/messenger.ts";
+import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel.ts";
+import { PlatformError } from "../toolkit/channel/platform_error.ts";
+import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json.ts";
+import { type Locale, sameLocale } from "../toolkit/locale.ts";
+import { Observable } from "../toolkit/observable.ts";
+import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
+import type { TextTheme } from "../toolkit/theme/text_theme.ts";
+import type { ThemeData } from "../toolkit/theme/theme_data.ts";
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";

@@ -1,6 +1,6 @@
 import { type ComponentChildren, createContext } from "preact";
-import { AppRootContext, useGiven } from "../toolkit/app_root";
-import type { ReportController } from "./report_controller";
+import { AppRootContext, useGiven } from "../toolkit/app_root.ts";
+import type { ReportController } from "./report_controller.ts";
 
 /** The controller, for class components; function components use `useController`. */
 export const ControllerContext = createContext<ReportController | null>(null);

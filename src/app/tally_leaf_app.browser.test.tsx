@@ -1,7 +1,7 @@
 import { describe, expect, onTestFinished, test, vi } from "vitest";
 import { page } from "vitest/browser";
-import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen";
-import { UiApp } from "./tally_leaf_app";
+import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen.tsx";
+import { UiApp } from "./tally_leaf_app.tsx";
 
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
 function mountApp(ownPage = false): Mounted {

@@ -1,9 +1,9 @@
-import { logger } from "../constants";
-import { ApplicationRoot } from "../toolkit/application";
-import type { Locale } from "../toolkit/locale";
-import { ReportView } from "../view/protection_report";
-import type { ReportController } from "./report_controller";
-import { ReportScope } from "./report_scope";
+import { logger } from "../constants.ts";
+import { ApplicationRoot } from "../toolkit/application.tsx";
+import type { Locale } from "../toolkit/locale.ts";
+import { ReportView } from "../view/protection_report.tsx";
+import type { ReportController } from "./report_controller.ts";
+import { ReportScope } from "./report_scope.tsx";
 
 export const supportedLocales: readonly Locale[] = [
   { languageCode: "en", countryCode: "" },

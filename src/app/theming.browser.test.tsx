@@ -6,9 +6,9 @@ import {
   nextFrame,
   type Screen,
   setRootFontSize,
-} from "../test_support/screen";
-import { cssColor } from "../toolkit/theme/color";
-import { defaultColors } from "../toolkit/theme/defaults";
+} from "../test_support/screen.tsx";
+import { cssColor } from "../toolkit/theme/color.ts";
+import { defaultColors } from "../toolkit/theme/defaults.ts";
 
 const legend = (title: string) => ({ spec: "LegendSpec", color: "#FF4CAF50", title, count: 1 });
 const report = {

@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { JsonReadError } from "../toolkit/json_reader";
-import { type Problem, problem, problemLine, readProblem } from "./diagnostics";
+import { JsonReadError } from "../toolkit/json_reader.ts";
+import { type Problem, problem, problemLine, readProblem } from "./diagnostics.ts";
 
 test.each<[Problem, string, string]>([
   [

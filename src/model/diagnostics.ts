@@ -1,7 +1,7 @@
 // What is wrong with a report or theme document, as data. The module logs these problems, and
 // tools that check documents before they ship print the same ones, in the same words.
-import { JsonSyntaxError } from "../toolkit/json";
-import { JsonReadError, pointerText, pointerTokens } from "../toolkit/json_reader";
+import { JsonSyntaxError } from "../toolkit/json.ts";
+import { JsonReadError, pointerText, pointerTokens } from "../toolkit/json_reader.ts";
 
 export type ProblemCode =
   /** The report cannot be read; the previous report stays. */

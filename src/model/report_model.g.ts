@@ -1,7 +1,7 @@
 // Readers and writers of the report records' fields. The records compose them; this file knows
 // the records only by the fields it declares.
-import type { Encodable, JsonObject } from "../toolkit/json";
-import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader";
+import type { Encodable, JsonObject } from "../toolkit/json.ts";
+import type { JsonObjectReader, JsonReader } from "../toolkit/json_reader.ts";
 
 export interface ReportFields<Feature> {
   readonly title: string | null;

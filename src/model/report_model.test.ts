@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from "../toolkit/json";
-import { JsonReadError } from "../toolkit/json_reader";
-import { FeatureReport, Report } from "./report_model";
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from "../toolkit/json.ts";
+import { JsonReadError } from "../toolkit/json_reader.ts";
+import { FeatureReport, Report } from "./report_model.ts";
 
 function object(text: string): JsonObject {
   const decoded = decodeJson(text);

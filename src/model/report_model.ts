@@ -1,11 +1,11 @@
-import type { Encodable, JsonObject } from "../toolkit/json";
-import { JsonObjectReader } from "../toolkit/json_reader";
+import type { Encodable, JsonObject } from "../toolkit/json.ts";
+import { JsonObjectReader } from "../toolkit/json_reader.ts";
 import {
   featureReportFieldsToJson,
   readFeatureReportFields,
   readReportFields,
   reportFieldsToJson,
-} from "./report_model.g";
+} from "./report_model.g.ts";
 
 /** The periodic report as the host sent it. Absent values are null, never defaults. */
 export class Report {

@@ -1,14 +1,14 @@
 import { onTestFinished } from "vitest";
-import { createHostConnection, type HostConnection, type ModuleCall } from "../../host/client";
-import { ReportController } from "../app/report_controller";
-import { logger } from "../constants";
-import { AppRootService } from "../toolkit/app_root";
-import type { HostMessenger } from "../toolkit/channel/messenger";
-import type { Locale } from "../toolkit/locale";
-import type { LogRecord } from "../toolkit/logging";
-import { Preferences } from "../toolkit/preferences";
-import { MemoryStorage } from "../toolkit/testing/memory_storage";
-import type { ThemeData } from "../toolkit/theme/theme_data";
+import { createHostConnection, type HostConnection, type ModuleCall } from "../../host/client.ts";
+import { ReportController } from "../app/report_controller.ts";
+import { logger } from "../constants.ts";
+import { AppRootService } from "../toolkit/app_root.ts";
+import type { HostMessenger } from "../toolkit/channel/messenger.ts";
+import type { Locale } from "../toolkit/locale.ts";
+import type { LogRecord } from "../toolkit/logging.ts";
+import { Preferences } from "../toolkit/preferences.ts";
+import { MemoryStorage } from "../toolkit/testing/memory_storage.ts";
+import type { ThemeData } from "../toolkit/theme/theme_data.ts";
 
 export interface HarnessOptions {
   /** The storage behind the preferences; null for a page without storage. */

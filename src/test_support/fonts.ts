@@ -1,6 +1,6 @@
 // The project's test fonts (scripts/test-fonts.conf), which the test browsers are launched with,
 // and the wait that no measurement starts before.
-import { nextFrame } from "../toolkit/testing/frames";
+import { nextFrame } from "../toolkit/testing/frames.ts";
 
 /** The family of each script's test font, as its font files name it. */
 export const testFonts = {

@@ -2,8 +2,8 @@
 // values with a wrong one here and there, of every kind the readers tell apart. Integers are
 // bigints and floating-point numbers are numbers, so that a document is written as made.
 import fc from "fast-check";
-import type { Encodable } from "../toolkit/json";
-import { cardKinds } from "./fuzz/documents";
+import type { Encodable } from "../toolkit/json.ts";
+import { cardKinds } from "./fuzz/documents.ts";
 
 type Arbitrary = fc.Arbitrary<Encodable>;
 

@@ -1,7 +1,7 @@
 // What a person could not read on the report screen: texts cut off, texts running into each
 // other or into icons, images and bars, a pie chart's centre outside its hole, a page wider
 // than the screen. Measured on the boxes the browser draws.
-import { nextFrame, type Screen, setRootFontSize } from "./screen";
+import { nextFrame, type Screen, setRootFontSize } from "./screen.tsx";
 
 /** Lays the screen out at a text size (the root font size against 16 px) and direction. */
 export async function showAt(screen: Screen, scale: number, direction: "ltr" | "rtl" = "ltr") {

@@ -1,14 +1,14 @@
 import { render, type VNode } from "preact";
 import { onTestFinished } from "vitest";
-import type { ReportController } from "../app/report_controller";
-import { ReportScope } from "../app/report_scope";
-import { supportedLocales } from "../app/tally_leaf_app";
-import { AppRootService } from "../toolkit/app_root";
-import { ApplicationRoot } from "../toolkit/application";
-import type { OperatingSystem } from "../toolkit/platform";
-import { Contents } from "../view/protection_report";
-import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness";
-import { fontsLaidOut } from "./fonts";
+import type { ReportController } from "../app/report_controller.ts";
+import { ReportScope } from "../app/report_scope.tsx";
+import { supportedLocales } from "../app/tally_leaf_app.tsx";
+import { AppRootService } from "../toolkit/app_root.ts";
+import { ApplicationRoot } from "../toolkit/application.tsx";
+import type { OperatingSystem } from "../toolkit/platform.ts";
+import { Contents } from "../view/protection_report.tsx";
+import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness.ts";
+import { fontsLaidOut } from "./fonts.ts";
 
 export interface ScreenOptions {
   readonly platform?: OperatingSystem;
@@ -31,8 +31,8 @@ export interface Screen extends Mounted {
   showTheme(theme: unknown): Promise<void>;
 }
 
-export { computedColor } from "../toolkit/testing/contrast";
-export { nextFrame, sleep } from "../toolkit/testing/frames";
+export { computedColor } from "../toolkit/testing/contrast.ts";
+export { nextFrame, sleep } from "../toolkit/testing/frames.ts";
 
 export interface Mounted extends ControllerHarness {
   readonly container: HTMLElement;

@@ -2,8 +2,8 @@
 // without them, results would depend on the fonts of the machine that runs the tests.
 import { describe, expect, test } from "vitest";
 import { commands } from "vitest/browser";
-import { fontsLaidOut, testFonts } from "./fonts";
-import { mountScreen } from "./screen";
+import { fontsLaidOut, testFonts } from "./fonts.ts";
+import { mountScreen } from "./screen.tsx";
 
 const texts = [
   ["Latin", "en", "Weekly protection report", testFonts.latin],

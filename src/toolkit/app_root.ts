@@ -1,9 +1,9 @@
 import { signal } from "@preact/signals";
 import { type Context, createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { type Locale, readDeviceLocale } from "./locale";
-import { type OperatingSystem, pageOperatingSystem } from "./platform";
-import type { ThemeData } from "./theme/theme_data";
+import { type Locale, readDeviceLocale } from "./locale.ts";
+import { type OperatingSystem, pageOperatingSystem } from "./platform.ts";
+import type { ThemeData } from "./theme/theme_data.ts";
 
 /**
  * The application root's switches: the locale in force and the theme last handed over, with the

@@ -2,19 +2,19 @@ import "./theme/theme.css";
 import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo } from "preact/hooks";
-import { useAppRoot } from "./app_root";
-import { DialogLayer } from "./dialog";
-import { type Locale, languageTag } from "./locale";
+import { useAppRoot } from "./app_root.ts";
+import { DialogLayer } from "./dialog.tsx";
+import { type Locale, languageTag } from "./locale.ts";
 import {
   resolveLocale,
   ToolkitStringsContext,
   textDirection,
   toolkitStrings,
-} from "./localizations";
-import { DocumentTitles, DocumentTitlesContext } from "./page_title";
-import { ThemeContext } from "./theme/theme_context";
-import { themeCustomProperties } from "./theme/theme_css";
-import { fallbackTheme } from "./theme/theme_data";
+} from "./localizations.ts";
+import { DocumentTitles, DocumentTitlesContext } from "./page_title.tsx";
+import { ThemeContext } from "./theme/theme_context.ts";
+import { themeCustomProperties } from "./theme/theme_css.ts";
+import { fallbackTheme } from "./theme/theme_data.ts";
 
 export interface ApplicationRootProps {
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { decodeBase64 } from "./base64";
+import { decodeBase64 } from "./base64.ts";
 
 describe("decodeBase64", () => {
   test.each([

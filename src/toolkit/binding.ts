@@ -1,5 +1,5 @@
-import { type CarrierNames, connectToHost, type HostMessenger } from "./channel/messenger";
-import type { Logger } from "./logging";
+import { type CarrierNames, connectToHost, type HostMessenger } from "./channel/messenger.ts";
+import type { Logger } from "./logging.ts";
 
 let defaultMessenger: HostMessenger | null = null;
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { cubic, easeIn, easeOut } from "./curves";
+import { cubic, easeIn, easeOut } from "./curves.ts";
 
 describe("cubic Bézier curves", () => {
   test.each([

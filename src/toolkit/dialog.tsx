@@ -2,8 +2,8 @@ import "./dialog.css";
 import { signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
-import { useAppRoot } from "./app_root";
-import { InkButton } from "./ink";
+import { useAppRoot } from "./app_root.ts";
+import { InkButton } from "./ink.tsx";
 
 /** "ios": the iOS alert look, closed only by its action; "default": the alert of other systems. */
 export type DialogStyle = "ios" | "default";

@@ -1,12 +1,12 @@
 import "./expansion_tile.css";
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { easeIn, easeOut } from "./curves";
-import { ExpandMoreIcon } from "./icons";
-import { InkButton } from "./ink";
-import { motionReduced } from "./motion";
-import { type Color, cssColor, lerpColor, withAlpha } from "./theme/color";
-import { useTheme } from "./theme/theme_context";
+import { easeIn, easeOut } from "./curves.ts";
+import { ExpandMoreIcon } from "./icons.tsx";
+import { InkButton } from "./ink.tsx";
+import { motionReduced } from "./motion.ts";
+import { type Color, cssColor, lerpColor, withAlpha } from "./theme/color.ts";
+import { useTheme } from "./theme/theme_context.ts";
 
 export interface CustomExpansionTileProps {
   readonly title: ComponentChildren;

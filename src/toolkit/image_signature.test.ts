@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { imageMimeType } from "./image_signature";
+import { imageMimeType } from "./image_signature.ts";
 
 const bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
 

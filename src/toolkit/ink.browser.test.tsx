@@ -1,10 +1,10 @@
 import { render } from "preact";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { userEvent } from "vitest/browser";
-import { InkButton } from "./ink";
-import { colorBehind, contrastRatio, parseCssColor } from "./testing/contrast";
-import { nextFrame } from "./testing/frames";
-import { preferReducedMotion } from "./testing/reduced_motion";
+import { InkButton } from "./ink.tsx";
+import { colorBehind, contrastRatio, parseCssColor } from "./testing/contrast.ts";
+import { nextFrame } from "./testing/frames.ts";
+import { preferReducedMotion } from "./testing/reduced_motion.ts";
 
 let root: HTMLElement;
 

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { decodeJson, JsonOffsets } from "./json";
+import { decodeJson, JsonOffsets } from "./json.ts";
 
 const text = `{
   "a": [1, {"b": "x"}, []],

@@ -1,6 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { decodeJson } from "./json";
-import { childPointer, JsonReadError, JsonReader, pointerText, pointerTokens } from "./json_reader";
+import { decodeJson } from "./json.ts";
+import {
+  childPointer,
+  JsonReadError,
+  JsonReader,
+  pointerText,
+  pointerTokens,
+} from "./json_reader.ts";
 
 function reader(text: string): JsonReader {
   return new JsonReader(decodeJson(text));

@@ -1,6 +1,6 @@
 // Typed reading of decoded JSON values (see json.ts) that knows where each value sits, as a
 // JSON pointer (RFC 6901), so that every failure can name the exact place in the document.
-import { describeJsonKind, isJsonObject, type JsonObject, type JsonValue } from "./json";
+import { describeJsonKind, isJsonObject, type JsonObject, type JsonValue } from "./json.ts";
 
 /** A JSON value that cannot be read as asked: where it is and what is wrong with it. */
 export class JsonReadError extends Error {

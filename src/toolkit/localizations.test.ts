@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { Locale } from "./locale";
-import { resolveLocale, textDirection, toolkitStrings } from "./localizations";
+import type { Locale } from "./locale.ts";
+import { resolveLocale, textDirection, toolkitStrings } from "./localizations.ts";
 
 const supported: readonly Locale[] = [
   { languageCode: "en", countryCode: "" },

@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { canonicalLocale, type Locale, languageTag } from "./locale";
+import { canonicalLocale, type Locale, languageTag } from "./locale.ts";
 
 /** Texts of the toolkit's own controls: accessible names of buttons and indicators. */
 export interface ToolkitStrings {

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { Logger, type LogLevel, type LogRecord, requestedLogLevel } from "./logging";
+import { Logger, type LogLevel, type LogRecord, requestedLogLevel } from "./logging.ts";
 
 test.each<[string, LogLevel | null]>([
   ["?log=error", "error"],

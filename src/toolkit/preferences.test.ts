@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { Preferences, PreferencesError } from "./preferences";
-import { MemoryStorage } from "./testing/memory_storage";
+import { Preferences, PreferencesError } from "./preferences.ts";
+import { MemoryStorage } from "./testing/memory_storage.ts";
 
 /** The prefix the store puts in front of its keys on disk, as it writes them. */
 async function diskPrefix(): Promise<string> {

@@ -1,5 +1,5 @@
 import "./progress.css";
-import { useToolkitStrings } from "./localizations";
+import { useToolkitStrings } from "./localizations.ts";
 
 /** The standard indeterminate circular progress indicator: a ring of 40 with a stroke of 4. */
 export function CircularProgressIndicator() {

@@ -1,6 +1,6 @@
 // The tally-leaf-validate command.
 import { readFileSync } from "node:fs";
-import { runCommand } from "./command";
+import { runCommand } from "./command.ts";
 
 process.exitCode = runCommand(process.argv.slice(2), {
   readFile: (path) => readFileSync(path, "utf8"),

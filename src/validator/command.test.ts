@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, test } from "vitest";
-import { exitStatus, runCommand, usage } from "./command";
+import { exitStatus, runCommand, usage } from "./command.ts";
 
 const files: Record<string, string> = {
   "valid.json": readFileSync("host/samples/report.en.json", "utf8"),

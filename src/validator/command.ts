@@ -1,13 +1,13 @@
 // The validator's command line, apart from the process it runs in: arguments in, lines and an
 // exit status out, files read through what the caller gives it.
-import { pointerText } from "../toolkit/json_reader";
+import { pointerText } from "../toolkit/json_reader.ts";
 import {
   type DocumentKind,
   type DocumentValidation,
   type Finding,
   validateReport,
   validateTheme,
-} from "./validation";
+} from "./validation.ts";
 
 export interface CommandIo {
   /** The text of a file; throws when it cannot be read. */

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import { defaultThemeState, readThemeDocument } from "../model/reading/theme_document";
-import { decodeJson } from "../toolkit/json";
-import { lowContrastTexts } from "./contrast";
+import { defaultThemeState, readThemeDocument } from "../model/reading/theme_document.ts";
+import { decodeJson } from "../toolkit/json.ts";
+import { lowContrastTexts } from "./contrast.ts";
 
 function lowContrastOf(document: unknown) {
   const reading = readThemeDocument(decodeJson(JSON.stringify(document)), defaultThemeState());

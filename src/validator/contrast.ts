@@ -1,10 +1,10 @@
 // Text colours of a theme that are hard to read on the cards, where every text of the report
 // sits (its header is a card too). The page background around the cards carries no text.
 
-import type { ThemeState } from "../model/reading/theme_document";
-import { settableSlots } from "../model/reading/theme_keys";
-import { type Color, contrastBetween, over } from "../toolkit/theme/color";
-import { textButtonTextStyle } from "../toolkit/theme/theme_data";
+import type { ThemeState } from "../model/reading/theme_document.ts";
+import { settableSlots } from "../model/reading/theme_keys.ts";
+import { type Color, contrastBetween, over } from "../toolkit/theme/color.ts";
+import { textButtonTextStyle } from "../toolkit/theme/theme_data.ts";
 
 /** The least contrast ratio for body text in accessibility guidance. */
 export const minimumContrast = 4.5;

@@ -1,7 +1,7 @@
 // Where a problem sits in the text of its document: the value its pointer names, or the nearest
 // value on the way that the document has (a missing member points at its object).
-import { decodeJson, JsonOffsets, JsonSyntaxError, type JsonValue } from "../toolkit/json";
-import { pointerTokens } from "../toolkit/json_reader";
+import { decodeJson, JsonOffsets, JsonSyntaxError, type JsonValue } from "../toolkit/json.ts";
+import { pointerTokens } from "../toolkit/json_reader.ts";
 
 export interface Place {
   /** Offset in the text, in UTF-16 units. */

@@ -5,15 +5,15 @@ import { readdirSync, readFileSync } from "node:fs";
 import Ajv2020, { type ErrorObject } from "ajv/dist/2020";
 import fc from "fast-check";
 import { describe, expect, test } from "vitest";
-import { documentProblems, readReportDocument } from "../model/reading/report_document";
-import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
+import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
 import {
   integralAsIntegers,
   reportDocument,
   themeDocument,
-} from "../test_support/fuzzed_documents";
-import { type Encodable, encodeJson } from "../toolkit/json";
-import { childPointer, pointerTokens } from "../toolkit/json_reader";
+} from "../test_support/fuzzed_documents.ts";
+import { type Encodable, encodeJson } from "../toolkit/json.ts";
+import { childPointer, pointerTokens } from "../toolkit/json_reader.ts";
 
 // Strict types would want a "type" beside every "required"; a card spec's kind rules apply to
 // the object that the place holding it has already typed.

@@ -5,11 +5,11 @@ import {
   type ProblemCode,
   type ProblemLevel,
   problemLine,
-} from "../model/diagnostics";
-import { documentProblems, readReportDocument } from "../model/reading/report_document";
-import { defaultThemeState, readThemeText } from "../model/reading/theme_document";
-import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast";
-import { DocumentText, type Place } from "./places";
+} from "../model/diagnostics.ts";
+import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
+import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
+import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast.ts";
+import { DocumentText, type Place } from "./places.ts";
 
 export type DocumentKind = "report" | "theme";
 

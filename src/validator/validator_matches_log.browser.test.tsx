@@ -1,8 +1,8 @@
 // The validator's output against what the module itself logs for the same documents: the same
 // problems, in the same words and order, on every sample and on documents made to fail.
 import { expect, test } from "vitest";
-import { mountScreen } from "../test_support/screen";
-import { exitStatus, runCommand } from "./command";
+import { mountScreen } from "../test_support/screen.tsx";
+import { exitStatus, runCommand } from "./command.ts";
 
 const samples = import.meta.glob<string>("../../host/samples/*.json", {
   query: "?raw",

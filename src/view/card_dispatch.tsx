@@ -1,17 +1,17 @@
 import type { VNode } from "preact";
-import type { ReportController } from "../app/report_controller";
-import type { CardFields, CardKind, CardReading } from "../model/reading/card_types";
-import type { FeatureReport } from "../model/report_model";
-import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec";
-import { barChartSpecEntry } from "./specs/bar_chart_spec";
-import { dividerTextSpec1Entry } from "./specs/divider_text_spec1";
-import { expandableSpecEntry } from "./specs/expandable_spec";
-import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec";
-import { pieChartSpecEntry } from "./specs/pie_chart_spec";
-import { tileSpec1Entry } from "./specs/tile_spec1";
-import { tileSpec2Entry } from "./specs/tile_spec2";
-import { tileSpec4Entry } from "./specs/tile_spec4";
-import { tileSpec5Entry } from "./specs/tile_spec5";
+import type { ReportController } from "../app/report_controller.ts";
+import type { CardFields, CardKind, CardReading } from "../model/reading/card_types.ts";
+import type { FeatureReport } from "../model/report_model.ts";
+import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec.tsx";
+import { barChartSpecEntry } from "./specs/bar_chart_spec.tsx";
+import { dividerTextSpec1Entry } from "./specs/divider_text_spec1.tsx";
+import { expandableSpecEntry } from "./specs/expandable_spec.tsx";
+import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec.tsx";
+import { pieChartSpecEntry } from "./specs/pie_chart_spec.tsx";
+import { tileSpec1Entry } from "./specs/tile_spec1.tsx";
+import { tileSpec2Entry } from "./specs/tile_spec2.tsx";
+import { tileSpec4Entry } from "./specs/tile_spec4.tsx";
+import { tileSpec5Entry } from "./specs/tile_spec5.tsx";
 
 /**
  * The view of each card kind, made from what its reader read. The kinds are the model's

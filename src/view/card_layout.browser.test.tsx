@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { cardsOfEveryKind, expandable } from "../test_support/card_kinds";
-import { describeElement, showAt, unreadable } from "../test_support/readable";
-import { mountScreen, nextFrame } from "../test_support/screen";
+import { cardsOfEveryKind, expandable } from "../test_support/card_kinds.ts";
+import { describeElement, showAt, unreadable } from "../test_support/readable.ts";
+import { mountScreen, nextFrame } from "../test_support/screen.tsx";
 
 describe.each([1, 1.25, 1.5, 1.75, 2])("at text size %dx", (scale) => {
   test.each(["ltr", "rtl"] as const)(

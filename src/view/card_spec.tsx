@@ -1,10 +1,10 @@
 import { Component, type VNode } from "preact";
-import type { ReportController } from "../app/report_controller";
-import { logger } from "../constants";
-import type { CardReading } from "../model/reading/card_types";
-import type { Palette } from "../model/reading/palette";
-import type { FeatureReport } from "../model/report_model";
-import { cssColor } from "../toolkit/theme/color";
+import type { ReportController } from "../app/report_controller.ts";
+import { logger } from "../constants.ts";
+import type { CardReading } from "../model/reading/card_types.ts";
+import type { Palette } from "../model/reading/palette.ts";
+import type { FeatureReport } from "../model/report_model.ts";
+import { cssColor } from "../toolkit/theme/color.ts";
 
 /** What a card kind's entry receives besides the values its reader read. */
 export interface SpecContext {

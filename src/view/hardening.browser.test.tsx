@@ -2,8 +2,8 @@
 // a tile's icon is shown only when it is a raster image, and nothing in it runs.
 import { describe, expect, onTestFinished, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { refusedIcons } from "../test_support/fuzz/cards";
-import { mountScreen, nextFrame } from "../test_support/screen";
+import { refusedIcons } from "../test_support/fuzz/cards.ts";
+import { mountScreen, nextFrame } from "../test_support/screen.tsx";
 
 interface Probe {
   __markupRan?: number;

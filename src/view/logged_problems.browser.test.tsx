@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import { problemLine } from "../model/diagnostics";
-import { documentProblems, readReportDocument } from "../model/reading/report_document";
-import { mountScreen, nextFrame } from "../test_support/screen";
+import { problemLine } from "../model/diagnostics.ts";
+import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
+import { mountScreen, nextFrame } from "../test_support/screen.tsx";
 
 const good = { spec: "LegendSpec", color: "#4CAF50", title: "Ads", count: 3 };
 

@@ -2,8 +2,8 @@
 // the user and the host see must not tell the two apart.
 import { describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import type { HostValue } from "../../host/client";
-import { mountScreen, nextFrame, type Screen } from "../test_support/screen";
+import type { HostValue } from "../../host/client.ts";
+import { mountScreen, nextFrame, type Screen } from "../test_support/screen.tsx";
 
 const sectionCount = 300;
 

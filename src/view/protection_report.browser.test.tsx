@@ -1,12 +1,18 @@
 import { options, render, type VNode } from "preact";
 import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
-import type { HostValue } from "../../host/client";
-import { logger } from "../constants";
-import { computedColor, mountScreen, nextFrame, type Screen, sleep } from "../test_support/screen";
-import type { OperatingSystem } from "../toolkit/platform";
-import { cssColor } from "../toolkit/theme/color";
-import { CardBoundary } from "./card_spec";
+import type { HostValue } from "../../host/client.ts";
+import { logger } from "../constants.ts";
+import {
+  computedColor,
+  mountScreen,
+  nextFrame,
+  type Screen,
+  sleep,
+} from "../test_support/screen.tsx";
+import type { OperatingSystem } from "../toolkit/platform.ts";
+import { cssColor } from "../toolkit/theme/color.ts";
+import { CardBoundary } from "./card_spec.tsx";
 
 type Spec = Record<string, HostValue>;
 

@@ -1,25 +1,25 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { ReportController } from "../app/report_controller";
-import { ControllerContext, useController } from "../app/report_scope";
-import { logger } from "../constants";
-import type { FeatureSection } from "../model/reading/report_document";
-import { useAppRoot } from "../toolkit/app_root";
-import { breakableText } from "../toolkit/breakable_text";
-import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons";
-import { InkButton } from "../toolkit/ink";
-import { useToolkitStrings } from "../toolkit/localizations";
-import { PageTitle } from "../toolkit/page_title";
-import { CircularProgressIndicator } from "../toolkit/progress";
-import { cssColor } from "../toolkit/theme/color";
-import { useTheme } from "../toolkit/theme/theme_context";
-import { createSpec, isLegendRow } from "./card_dispatch";
-import { type Chunk, useProgressiveSections } from "./progressive_sections";
-import { useJumpToTop, useScrollReporting } from "./scroll_reporting";
-import { startupWaitMs } from "./startup_wait";
-import { useTitlePosition } from "./title_position";
-import { joinWithDivider } from "./widget_extensions";
+import type { ReportController } from "../app/report_controller.ts";
+import { ControllerContext, useController } from "../app/report_scope.tsx";
+import { logger } from "../constants.ts";
+import type { FeatureSection } from "../model/reading/report_document.ts";
+import { useAppRoot } from "../toolkit/app_root.ts";
+import { breakableText } from "../toolkit/breakable_text.tsx";
+import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons.tsx";
+import { InkButton } from "../toolkit/ink.tsx";
+import { useToolkitStrings } from "../toolkit/localizations.ts";
+import { PageTitle } from "../toolkit/page_title.tsx";
+import { CircularProgressIndicator } from "../toolkit/progress.tsx";
+import { cssColor } from "../toolkit/theme/color.ts";
+import { useTheme } from "../toolkit/theme/theme_context.ts";
+import { createSpec, isLegendRow } from "./card_dispatch.tsx";
+import { type Chunk, useProgressiveSections } from "./progressive_sections.ts";
+import { useJumpToTop, useScrollReporting } from "./scroll_reporting.ts";
+import { startupWaitMs } from "./startup_wait.ts";
+import { useTitlePosition } from "./title_position.ts";
+import { joinWithDivider } from "./widget_extensions.ts";
 
 /**
  * The page of the "/summary" route: a progress indicator for one second (or the page URL's

@@ -1,8 +1,8 @@
 // Reduced motion changes how things move, never what the host is told or when.
 import { expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
-import { openScreen, type Screen } from "../test_support/screen";
-import { preferReducedMotion } from "../toolkit/testing/reduced_motion";
+import { openScreen, type Screen } from "../test_support/screen.tsx";
+import { preferReducedMotion } from "../toolkit/testing/reduced_motion.ts";
 
 const report = {
   title: "Weekly",

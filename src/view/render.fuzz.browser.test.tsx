@@ -9,11 +9,11 @@ import {
   featureCase,
   type RasterIcons,
   reportOf,
-} from "../test_support/fuzz/cards";
-import { asText, themeDocument } from "../test_support/fuzz/documents";
-import { jsonText } from "../test_support/fuzz/json_text";
-import { checkProperty } from "../test_support/fuzz/runs";
-import { nextFrame, openScreen, type Screen } from "../test_support/screen";
+} from "../test_support/fuzz/cards.ts";
+import { asText, themeDocument } from "../test_support/fuzz/documents.ts";
+import { jsonText } from "../test_support/fuzz/json_text.ts";
+import { checkProperty } from "../test_support/fuzz/runs.ts";
+import { nextFrame, openScreen, type Screen } from "../test_support/screen.tsx";
 
 function canvasImage(type: string): string {
   const canvas = document.createElement("canvas");

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from "preact/hooks";
-import { useController } from "../app/report_scope";
+import { useController } from "../app/report_scope.tsx";
 
 /** Reports the page's scroll offset to the host once per change. */
 export function useScrollReporting() {

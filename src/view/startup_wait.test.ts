@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { startupWaitMs } from "./startup_wait";
+import { startupWaitMs } from "./startup_wait.ts";
 
 test.each<[query: string, wait: number]>([
   ["", 1000],

@@ -6,7 +6,7 @@ import {
   type Screen,
   setRootFontSize,
   sleep,
-} from "../test_support/screen";
+} from "../test_support/screen.tsx";
 
 /** Long enough for one tick of the 500 ms poll. */
 const oneTick = 600;

@@ -1,9 +1,9 @@
 import { effect } from "@preact/signals";
 import type { RefObject } from "preact";
 import { useEffect } from "preact/hooks";
-import { useController } from "../app/report_scope";
-import { logger } from "../constants";
-import { useAppRoot } from "../toolkit/app_root";
+import { useController } from "../app/report_scope.tsx";
+import { logger } from "../constants.ts";
+import { useAppRoot } from "../toolkit/app_root.ts";
 
 /** Added to the bottom edge of the title rectangle the host receives. */
 const bottomPadding = 16.0;

@@ -1,6 +1,6 @@
 import { createElement, type VNode } from "preact";
 import { expect, test } from "vitest";
-import { joinWithDivider } from "./widget_extensions";
+import { joinWithDivider } from "./widget_extensions.ts";
 
 const separator = createElement("span", { id: "gap" }) as VNode;
 const legendSeparator = createElement("span", { id: "line" }) as VNode;

@@ -1,8 +1,8 @@
 import { describe, expect, test } from "vitest";
-import { decodeJson, isJsonObject, type JsonObject } from "../../toolkit/json";
-import { problemLine } from "../diagnostics";
-import { cardProblems, cardSpecPointer, maxNestingDepth, readCardSpec } from "./card_reading";
-import type { CardReading } from "./card_types";
+import { decodeJson, isJsonObject, type JsonObject } from "../../toolkit/json.ts";
+import { problemLine } from "../diagnostics.ts";
+import { cardProblems, cardSpecPointer, maxNestingDepth, readCardSpec } from "./card_reading.ts";
+import type { CardReading } from "./card_types.ts";
 
 /** A 1 × 1 PNG's first bytes: enough for the icon's format check. */
 const png = btoa("\x89PNG\r\n\x1a\n\0\0\0\rIHDR");

@@ -2,9 +2,9 @@
 // reads, cards inside expandable cards included. Reading is pure: each report's cards are read
 // once, as it arrives, and the views draw what was read.
 
-import { type JsonObject, textForm } from "../../toolkit/json";
-import { JsonObjectReader } from "../../toolkit/json_reader";
-import { documentProblem, type Problem, problem } from "../diagnostics";
+import { type JsonObject, textForm } from "../../toolkit/json.ts";
+import { JsonObjectReader } from "../../toolkit/json_reader.ts";
+import { documentProblem, type Problem, problem } from "../diagnostics.ts";
 import type {
   CardFields,
   CardKind,
@@ -12,17 +12,17 @@ import type {
   NestedCards,
   ReadCard,
   UnreadCard,
-} from "./card_types";
-import { readBarChartSpec, readPieChartSpec } from "./chart_readers";
-import { readExpandableSpec } from "./expandable_reader";
-import { readLegendSpec, readLegendSpec2 } from "./legend_reader";
+} from "./card_types.ts";
+import { readBarChartSpec, readPieChartSpec } from "./chart_readers.ts";
+import { readExpandableSpec } from "./expandable_reader.ts";
+import { readLegendSpec, readLegendSpec2 } from "./legend_reader.ts";
 import {
   readDividerTextSpec1,
   readTileSpec1,
   readTileSpec2,
   readTileSpec4,
   readTileSpec5,
-} from "./tile_readers";
+} from "./tile_readers.ts";
 
 /** Reads the keys of one card kind; cards inside it are read through `nested`. */
 type CardReader<Fields> = (spec: JsonObjectReader, nested: NestedCards) => Fields;

@@ -1,16 +1,16 @@
 // What reading a card spec object gives: each kind's fields, or the problem that keeps the card
 // from being shown. The views draw these; nothing here reads JSON.
-import type { JsonReader } from "../../toolkit/json_reader";
-import type { Problem } from "../diagnostics";
-import type { BarChartSpecFields, PieChartSpecFields } from "./chart_readers";
-import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader";
+import type { JsonReader } from "../../toolkit/json_reader.ts";
+import type { Problem } from "../diagnostics.ts";
+import type { BarChartSpecFields, PieChartSpecFields } from "./chart_readers.ts";
+import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader.ts";
 import type {
   DividerTextSpec1Fields,
   TileSpec1Fields,
   TileSpec2Fields,
   TileSpec4Fields,
   TileSpec5Fields,
-} from "./tile_readers";
+} from "./tile_readers.ts";
 
 export interface ExpandableSpecFields {
   readonly title: string;

@@ -1,7 +1,7 @@
 import { expect, test } from "vitest";
-import { decodeJson } from "../../toolkit/json";
-import { JsonReadError, JsonReader } from "../../toolkit/json_reader";
-import { BarChartSpecData, PieChartSpecData } from "./chart_readers";
+import { decodeJson } from "../../toolkit/json.ts";
+import { JsonReadError, JsonReader } from "../../toolkit/json_reader.ts";
+import { BarChartSpecData, PieChartSpecData } from "./chart_readers.ts";
 
 /** A "data" list as it sits in a card spec, at "/data". */
 function data(text: string): JsonReader {

@@ -1,8 +1,8 @@
 // The keys of the chart cards' spec objects, read into the values their views show.
-import { textForm } from "../../toolkit/json";
-import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
-import type { Color } from "../../toolkit/theme/color";
-import { HexColor } from "./theme_parser";
+import { textForm } from "../../toolkit/json.ts";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+import type { Color } from "../../toolkit/theme/color.ts";
+import { HexColor } from "./theme_parser.ts";
 
 /** Reads the items of a chart's "data", each a "color" text and an integer "count", in order. */
 function readChartItems<T>(data: JsonReader, make: (color: Color, count: number) => T): T[] {

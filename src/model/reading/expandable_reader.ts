@@ -1,6 +1,6 @@
 // The keys of the expandable card's spec object; its "data" objects are read as cards in turn.
-import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
-import type { ExpandableSpecFields, NestedCards } from "./card_types";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+import type { ExpandableSpecFields, NestedCards } from "./card_types.ts";
 
 export function readExpandableSpec(
   spec: JsonObjectReader,

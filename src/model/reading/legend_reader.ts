@@ -1,8 +1,8 @@
 // The keys of the legend cards' spec objects, read into the values their views show.
-import type { JsonValue } from "../../toolkit/json";
-import type { JsonObjectReader } from "../../toolkit/json_reader";
-import type { Color } from "../../toolkit/theme/color";
-import { HexColor } from "./theme_parser";
+import type { JsonValue } from "../../toolkit/json.ts";
+import type { JsonObjectReader } from "../../toolkit/json_reader.ts";
+import type { Color } from "../../toolkit/theme/color.ts";
+import { HexColor } from "./theme_parser.ts";
 
 export interface LegendSpecFields {
   readonly color: Color;

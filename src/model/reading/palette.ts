@@ -1,4 +1,4 @@
-import type { Color } from "../../toolkit/theme/color";
+import type { Color } from "../../toolkit/theme/color.ts";
 
 /**
  * Colour by key. The controller's palette is one map, shared by reference with the cards that

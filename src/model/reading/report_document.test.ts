@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { problemLine } from "../diagnostics";
-import { documentProblems, readReportDocument } from "./report_document";
+import { problemLine } from "../diagnostics.ts";
+import { documentProblems, readReportDocument } from "./report_document.ts";
 
 test("a report and its texts", () => {
   const reading = readReportDocument(

@@ -1,11 +1,11 @@
 // The text of an "updateReport" call: the report with its "app_strings" texts, and its feature
 // sections, whose cards are read once each.
-import { decodeJson } from "../../toolkit/json";
-import { JsonReader } from "../../toolkit/json_reader";
-import { documentProblem, type Problem } from "../diagnostics";
-import { type FeatureReport, Report } from "../report_model";
-import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading";
-import type { CardReading } from "./card_types";
+import { decodeJson } from "../../toolkit/json.ts";
+import { JsonReader } from "../../toolkit/json_reader.ts";
+import { documentProblem, type Problem } from "../diagnostics.ts";
+import { type FeatureReport, Report } from "../report_model.ts";
+import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading.ts";
+import type { CardReading } from "./card_types.ts";
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and

@@ -1,16 +1,16 @@
 import { describe, expect, test } from "vitest";
-import { decodeJson } from "../../toolkit/json";
-import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
-import { textThemeSlots } from "../../toolkit/theme/text_theme";
-import { problemLine } from "../diagnostics";
-import { defaultPalette } from "./palette";
+import { decodeJson } from "../../toolkit/json.ts";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme.ts";
+import { textThemeSlots } from "../../toolkit/theme/text_theme.ts";
+import { problemLine } from "../diagnostics.ts";
+import { defaultPalette } from "./palette.ts";
 import {
   defaultThemeState,
   newTextTheme,
   readThemeDocument,
   readThemeText,
   type ThemeState,
-} from "./theme_document";
+} from "./theme_document.ts";
 
 describe("newTextTheme", () => {
   // Each base slot carries its own letter spacing, so the slot a style was made from shows.

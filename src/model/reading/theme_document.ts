@@ -2,16 +2,16 @@
 // from the rest. Reading is pure: it builds a complete new theme state apart from the one in
 // force, or reports why it cannot, so a document is applied all or nothing.
 
-import { decodeJson, type JsonValue } from "../../toolkit/json";
-import { type JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
-import type { Color } from "../../toolkit/theme/color";
-import type { TextStyle } from "../../toolkit/theme/text_style";
-import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme";
-import { createTheme, fallbackTheme, type ThemeData } from "../../toolkit/theme/theme_data";
-import { documentProblem, type Problem, problem } from "../diagnostics";
-import { defaultPalette } from "./palette";
-import { customisableSlots, customisedMembers, textStyleRules } from "./theme_keys";
-import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
+import { decodeJson, type JsonValue } from "../../toolkit/json.ts";
+import { type JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+import type { Color } from "../../toolkit/theme/color.ts";
+import type { TextStyle } from "../../toolkit/theme/text_style.ts";
+import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme.ts";
+import { createTheme, fallbackTheme, type ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { documentProblem, type Problem, problem } from "../diagnostics.ts";
+import { defaultPalette } from "./palette.ts";
+import { customisableSlots, customisedMembers, textStyleRules } from "./theme_keys.ts";
+import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser.ts";
 
 /** What a theme document's rules read, and what applying one produces. */
 export interface ThemeState {

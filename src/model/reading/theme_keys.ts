@@ -1,7 +1,7 @@
 // The names a theme document uses, and the module's text styles by slot: the one list of each,
 // which the parser, the document's rules and the validator take theirs from.
-import type { TextThemeSlot } from "../../toolkit/theme/text_theme";
-import type { ThemeColorName } from "../../toolkit/theme/theme_data";
+import type { TextThemeSlot } from "../../toolkit/theme/text_theme.ts";
+import type { ThemeColorName } from "../../toolkit/theme/theme_data.ts";
 
 /** The members a document's own rules handle before the theme is built from the rest. */
 export const customisedMembers = ["colorCode", "textTheme"] as const;

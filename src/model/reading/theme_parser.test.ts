@@ -1,16 +1,20 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { decodeJson } from "../../toolkit/json";
-import { type JsonObjectReader, JsonReadError, JsonReader } from "../../toolkit/json_reader";
-import type { TextStyle } from "../../toolkit/theme/text_style";
-import { type TextTheme, type TextThemeSlot, textThemeSlots } from "../../toolkit/theme/text_theme";
+import { decodeJson } from "../../toolkit/json.ts";
+import { type JsonObjectReader, JsonReadError, JsonReader } from "../../toolkit/json_reader.ts";
+import type { TextStyle } from "../../toolkit/theme/text_style.ts";
+import {
+  type TextTheme,
+  type TextThemeSlot,
+  textThemeSlots,
+} from "../../toolkit/theme/text_theme.ts";
 import {
   createTheme,
   fallbackTheme,
   type ThemeData,
   textButtonTextStyle,
-} from "../../toolkit/theme/theme_data";
-import { type Problem, problemLine } from "../diagnostics";
-import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser";
+} from "../../toolkit/theme/theme_data.ts";
+import { type Problem, problemLine } from "../diagnostics.ts";
+import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser.ts";
 
 function doc(text: string): JsonObjectReader {
   return new JsonReader(decodeJson(text)).requiredObject();

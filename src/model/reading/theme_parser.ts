@@ -2,13 +2,18 @@
 // translates JSON keys and values into typed fields by name, dropping what it does not know,
 // and then builds the record from those fields, so the build never meets a foreign name.
 // Nothing here logs: keys that are skipped are added to the caller's list of warnings.
-import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
-import type { Brightness, Color } from "../../toolkit/theme/color";
-import type { TextStyle } from "../../toolkit/theme/text_style";
-import type { TextTheme } from "../../toolkit/theme/text_theme";
-import { createTheme, type ThemeData } from "../../toolkit/theme/theme_data";
-import { type Problem, problem } from "../diagnostics";
-import { brightnessKeys, colorKeys, type SettableTextThemeSlot, settableSlots } from "./theme_keys";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+import type { Brightness, Color } from "../../toolkit/theme/color.ts";
+import type { TextStyle } from "../../toolkit/theme/text_style.ts";
+import type { TextTheme } from "../../toolkit/theme/text_theme.ts";
+import { createTheme, type ThemeData } from "../../toolkit/theme/theme_data.ts";
+import { type Problem, problem } from "../diagnostics.ts";
+import {
+  brightnessKeys,
+  colorKeys,
+  type SettableTextThemeSlot,
+  settableSlots,
+} from "./theme_keys.ts";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
 

@@ -1,7 +1,11 @@
 // The keys of the tile cards' spec objects, read into the values their views show.
-import { isStandardBase64, leadingBytes } from "../../toolkit/base64";
-import { type ImageMimeType, imageMimeType, signatureLength } from "../../toolkit/image_signature";
-import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader";
+import { isStandardBase64, leadingBytes } from "../../toolkit/base64.ts";
+import {
+  type ImageMimeType,
+  imageMimeType,
+  signatureLength,
+} from "../../toolkit/image_signature.ts";
+import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
 
 export interface TileSpec1Fields {
   readonly title: string | null;

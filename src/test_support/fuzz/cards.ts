@@ -1,8 +1,8 @@
 // Generators of card spec trees for render fuzzing: well-formed cards of every kind and cards
 // broken in one key the kind reads, each labelled with what the screen must show for it.
 import fc from "fast-check";
-import { FloatLiteral, type Gen, ObjectEntries } from "./json_text";
-import { hostileString } from "./values";
+import { FloatLiteral, type Gen, ObjectEntries } from "./json_text.ts";
+import { hostileString } from "./values.ts";
 
 /** One item of a section or of an expandable card's body. */
 export interface CardCase {

@@ -1,12 +1,12 @@
 // Runs one fuzz case against a new controller: delivers the texts to the channel's receiver as
 // a carrier does, lets every reply come, and lists each way the module departed from what the
 // host protocol promises for them.
-import { channelName as channel } from "../../../protocol/host_protocol";
-import type { ReportController } from "../../app/report_controller";
-import type { Report } from "../../model/report_model";
-import type { JsonValue } from "../../toolkit/json";
-import { openControllerHarness, settle } from "../controller_harness";
-import { watchGlobals } from "./pristine";
+import { channelName as channel } from "../../../protocol/host_protocol.ts";
+import type { ReportController } from "../../app/report_controller.ts";
+import type { Report } from "../../model/report_model.ts";
+import type { JsonValue } from "../../toolkit/json.ts";
+import { openControllerHarness, settle } from "../controller_harness.ts";
+import { watchGlobals } from "./pristine.ts";
 import {
   type CardSummary,
   type DueReply,
@@ -16,7 +16,7 @@ import {
   type ModelState,
   type ReportSummary,
   receive,
-} from "./protocol_model";
+} from "./protocol_model.ts";
 
 const deviceLocale: LocaleCodes = { languageCode: "en", countryCode: "US" };
 

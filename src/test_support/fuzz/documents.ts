@@ -1,6 +1,6 @@
 // Generators of report and theme documents: mostly well formed, then mutated.
 import fc from "fast-check";
-import { DocumentText, type Gen, jsonText, type TextStyle } from "./json_text";
+import { DocumentText, type Gen, jsonText, type TextStyle } from "./json_text.ts";
 import {
   anyValue,
   hostileString,
@@ -10,7 +10,7 @@ import {
   mutated,
   objectOf,
   objectWith,
-} from "./values";
+} from "./values.ts";
 
 export const textStyle: fc.Arbitrary<TextStyle> = fc.record({
   strings: fc.constantFrom("standard" as const, "ascii" as const, "raw" as const),

@@ -1,12 +1,12 @@
 // Generators of what a host (or anything else) may send to the module's receiver: calls with
 // every field of every kind, replies, texts of other channels and texts that are not JSON.
 import fc from "fast-check";
-import { hostCallMembers } from "../../../protocol/envelope";
-import { channelName as channel, hostMethods } from "../../../protocol/host_protocol";
-import { asText, brokenText, reportDocument, textStyle, themeDocument } from "./documents";
-import { FloatLiteral, type Gen, jsonText, ObjectEntries } from "./json_text";
-import type { HostText } from "./protocol_model";
-import { anyValue, float, hostileString, integer } from "./values";
+import { hostCallMembers } from "../../../protocol/envelope.ts";
+import { channelName as channel, hostMethods } from "../../../protocol/host_protocol.ts";
+import { asText, brokenText, reportDocument, textStyle, themeDocument } from "./documents.ts";
+import { FloatLiteral, type Gen, jsonText, ObjectEntries } from "./json_text.ts";
+import type { HostText } from "./protocol_model.ts";
+import { anyValue, float, hostileString, integer } from "./values.ts";
 
 const methodName = fc.oneof(
   { weight: 6, arbitrary: fc.constantFrom(...hostMethods) },

@@ -1,7 +1,11 @@
 // What the host protocol promises for a text a host sends, worked out from the generated value
 // alone: which reply it is due and what it changes. The fuzz tests hold the module to it.
-import { readEnvelope } from "../../../protocol/envelope";
-import { type CallMessageJson, channelName, type ErrorCode } from "../../../protocol/host_protocol";
+import { readEnvelope } from "../../../protocol/envelope.ts";
+import {
+  type CallMessageJson,
+  channelName,
+  type ErrorCode,
+} from "../../../protocol/host_protocol.ts";
 import {
   DeepNesting,
   DocumentText,
@@ -13,7 +17,7 @@ import {
   membersOf,
   type ObjectEntries,
   stringOf,
-} from "./json_text";
+} from "./json_text.ts";
 
 /** The reply a text is due. */
 export type DueReply =

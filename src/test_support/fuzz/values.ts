@@ -1,7 +1,7 @@
 // Generators of hostile JSON values: strings that break naive code, numbers at the edges of
 // their kinds, keys that name prototype members, and the rare huge or deeply nested value.
 import fc from "fast-check";
-import { DeepNesting, FloatLiteral, type Gen, ObjectEntries } from "./json_text";
+import { DeepNesting, FloatLiteral, type Gen, ObjectEntries } from "./json_text.ts";
 
 /** A text that JSON.parse reads as an object; such strings are generated as documents instead. */
 function isObjectText(text: string): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { Logger, type LogRecord } from "../logging";
-import { type CarrierNames, connectToHost } from "./messenger";
+import { Logger, type LogRecord } from "../logging.ts";
+import { type CarrierNames, connectToHost } from "./messenger.ts";
 
 const names: CarrierNames = {
   injectedObject: "HostObject",

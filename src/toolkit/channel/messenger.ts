@@ -1,6 +1,6 @@
-import type { carrierNames } from "../../../protocol/host_protocol";
-import type { Logger } from "../logging";
-import { failureText } from "./failure_text";
+import type { carrierNames } from "../../../protocol/host_protocol.ts";
+import type { Logger } from "../logging.ts";
+import { failureText } from "./failure_text.ts";
 
 /** Carries channel texts between the page and its host. */
 export interface HostMessenger {

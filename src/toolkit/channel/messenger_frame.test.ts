@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { Logger, type LogRecord } from "../logging";
-import { connectToHost } from "./messenger";
+import { Logger, type LogRecord } from "../logging.ts";
+import { connectToHost } from "./messenger.ts";
 
 const names = { injectedObject: "HostObject", webkitHandler: "handler", receiver: "receiver" };
 const moduleOrigin = "https://module.example";

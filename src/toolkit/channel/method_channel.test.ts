@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { type Encodable, encodeJson } from "../json";
-import { Logger, type LogRecord } from "../logging";
-import type { HostMessenger } from "./messenger";
-import { type MethodCall, type MethodCallHandler, MethodChannel } from "./method_channel";
-import { PlatformError } from "./platform_error";
+import { type Encodable, encodeJson } from "../json.ts";
+import { Logger, type LogRecord } from "../logging.ts";
+import type { HostMessenger } from "./messenger.ts";
+import { type MethodCall, type MethodCallHandler, MethodChannel } from "./method_channel.ts";
+import { PlatformError } from "./platform_error.ts";
 
 const name = "com.velmora.tallyleaf/main";
 

@@ -1,11 +1,11 @@
-import { errorMembers, moduleCallMembers, successMembers } from "../../../protocol/envelope";
-import type { ErrorCode } from "../../../protocol/host_protocol";
-import { type Encodable, encodeJson, type JsonValue } from "../json";
-import type { Logger } from "../logging";
-import { decodeChannelText } from "./codec";
-import { failureText } from "./failure_text";
-import type { HostMessenger } from "./messenger";
-import { PlatformError } from "./platform_error";
+import { errorMembers, moduleCallMembers, successMembers } from "../../../protocol/envelope.ts";
+import type { ErrorCode } from "../../../protocol/host_protocol.ts";
+import { type Encodable, encodeJson, type JsonValue } from "../json.ts";
+import type { Logger } from "../logging.ts";
+import { decodeChannelText } from "./codec.ts";
+import { failureText } from "./failure_text.ts";
+import type { HostMessenger } from "./messenger.ts";
+import { PlatformError } from "./platform_error.ts";
 
 export interface MethodCall {
   readonly method: string;

@@ -1,4 +1,4 @@
-import type { ErrorCode } from "../../../protocol/host_protocol";
+import type { ErrorCode } from "../../../protocol/host_protocol.ts";
 
 /** A failure that a method call handler reports to the caller with a code of its own. */
 export class PlatformError extends Error {

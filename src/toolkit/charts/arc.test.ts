@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc";
+import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc.ts";
 
 const degrees = (d: number) => (d * Math.PI) / 180;
 

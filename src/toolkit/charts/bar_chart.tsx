@@ -1,6 +1,6 @@
 import "./bar_chart.css";
 import "../motion.css";
-import { type Color, cssColor } from "../theme/color";
+import { type Color, cssColor } from "../theme/color.ts";
 
 /** A group at a position, holding one bar with square corners and a flat colour. */
 export interface BarGroup {

@@ -1,9 +1,9 @@
 import "./pie_chart.css";
 import type { TargetedPointerEvent } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { motionReduced } from "../motion";
-import { type Color, cssColor } from "../theme/color";
-import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc";
+import { motionReduced } from "../motion.ts";
+import { type Color, cssColor } from "../theme/color.ts";
+import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc.ts";
 
 export interface PieSlice {
   readonly value: number;

@@ -1,5 +1,5 @@
 // Contrast as accessibility guidance measures it, on colours as the browser computes them.
-import { type Color, contrastBetween, over } from "../theme/color";
+import { type Color, contrastBetween, over } from "../theme/color.ts";
 
 /** A computed colour, "rgb(r, g, b)" or "rgba(r, g, b, a)", as ARGB. */
 export function parseCssColor(css: string): Color {

@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { contrastBetween, cssColor, over } from "./color";
+import { contrastBetween, cssColor, over } from "./color.ts";
 
 test.each<[number, string]>([
   [0xffff0000, "rgb(255, 0, 0)"],

@@ -3,8 +3,8 @@
 // #03DAC6, surfaces white or #121212, error #B00020 or #CF6679) and its opacity rules for
 // content on surfaces (87 % high emphasis, 60 % medium, 54 % icons, 12 % dividers and pressed
 // states, 4 % hover). Text styles follow the 2018 Material type scale.
-import type { Brightness, Color } from "./color";
-import type { TextTheme, TextThemeSlot } from "./text_theme";
+import type { Brightness, Color } from "./color.ts";
+import type { TextTheme, TextThemeSlot } from "./text_theme.ts";
 
 export interface ThemeColors {
   readonly primaryColor: Color;

@@ -1,4 +1,4 @@
-import type { Color } from "./color";
+import type { Color } from "./color.ts";
 
 /** A text style; a field that is not set inherits when styles are merged. */
 export interface TextStyle {

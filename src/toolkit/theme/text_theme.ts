@@ -1,4 +1,4 @@
-import type { TextStyle } from "./text_style";
+import type { TextStyle } from "./text_style.ts";
 
 export const textThemeSlots = [
   "headline1",

@@ -1,6 +1,6 @@
 import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { fallbackTheme, type ThemeData } from "./theme_data";
+import { fallbackTheme, type ThemeData } from "./theme_data.ts";
 
 export const ThemeContext = createContext<ThemeData>(fallbackTheme);
 

@@ -1,7 +1,7 @@
-import { cssColor } from "./color";
-import type { TextStyle } from "./text_style";
-import { type TextThemeSlot, textThemeSlots } from "./text_theme";
-import { type ThemeData, textButtonTextStyle } from "./theme_data";
+import { cssColor } from "./color.ts";
+import type { TextStyle } from "./text_style.ts";
+import { type TextThemeSlot, textThemeSlots } from "./text_theme.ts";
+import { type ThemeData, textButtonTextStyle } from "./theme_data.ts";
 
 /** The platform's own font stack, after any family a theme names. */
 const systemFontStack =

@@ -1,15 +1,15 @@
 import { describe, expect, test } from "vitest";
-import { contrastRatio } from "../testing/contrast";
-import type { Brightness } from "./color";
-import { defaultColors, defaultTextTheme } from "./defaults";
-import { mergeTextTheme, textThemeSlots } from "./text_theme";
+import { contrastRatio } from "../testing/contrast.ts";
+import type { Brightness } from "./color.ts";
+import { defaultColors, defaultTextTheme } from "./defaults.ts";
+import { mergeTextTheme, textThemeSlots } from "./text_theme.ts";
 import {
   createTheme,
   fallbackTheme,
   type ThemeColorName,
   type ThemeData,
   textButtonTextStyle,
-} from "./theme_data";
+} from "./theme_data.ts";
 
 const colorNames = Object.keys(defaultColors.light) as ThemeColorName[];
 

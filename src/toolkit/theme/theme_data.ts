@@ -1,7 +1,7 @@
-import { type Brightness, estimateBrightness } from "./color";
-import { defaultColors, defaultTextTheme, type ThemeColors } from "./defaults";
-import type { TextStyle } from "./text_style";
-import { mergeTextTheme, type TextTheme, textThemeSlots } from "./text_theme";
+import { type Brightness, estimateBrightness } from "./color.ts";
+import { defaultColors, defaultTextTheme, type ThemeColors } from "./defaults.ts";
+import type { TextStyle } from "./text_style.ts";
+import { mergeTextTheme, type TextTheme, textThemeSlots } from "./text_theme.ts";
 
 /** The look of flat text buttons. */
 export interface ButtonStyle {

@@ -1,10 +1,10 @@
 import "./bar_chart_spec.css";
-import type { BarChartSpecData, BarChartSpecFields } from "../../model/reading/chart_readers";
-import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart";
-import { useToolkitStrings } from "../../toolkit/localizations";
-import { useTheme } from "../../toolkit/theme/theme_context";
-import type { SpecEntry } from "../card_spec";
-import { barChartAlternative } from "./chart_alternatives";
+import type { BarChartSpecData, BarChartSpecFields } from "../../model/reading/chart_readers.ts";
+import { BarChart, type BarGroup } from "../../toolkit/charts/bar_chart.tsx";
+import { useToolkitStrings } from "../../toolkit/localizations.ts";
+import { useTheme } from "../../toolkit/theme/theme_context.ts";
+import type { SpecEntry } from "../card_spec.tsx";
+import { barChartAlternative } from "./chart_alternatives.ts";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { toolkitStrings } from "../../toolkit/localizations";
-import { barChartAlternative, pieChartAlternative, shareOf } from "./chart_alternatives";
+import { toolkitStrings } from "../../toolkit/localizations.ts";
+import { barChartAlternative, pieChartAlternative, shareOf } from "./chart_alternatives.ts";
 
 const english = toolkitStrings(
   { languageCode: "en", countryCode: "" },

@@ -1,6 +1,6 @@
 // What the charts say to assistive technology, in the words of the toolkit's texts and with the
 // numbers written for their language.
-import type { ToolkitStrings } from "../../toolkit/localizations";
+import type { ToolkitStrings } from "../../toolkit/localizations.ts";
 
 export type ChartTexts = Pick<
   ToolkitStrings,

@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
-import type { PointerKind } from "../../test_support/browser_commands";
-import { showAt, unreadable } from "../../test_support/readable";
-import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
-import { preferReducedMotion } from "../../toolkit/testing/reduced_motion";
+import type { PointerKind } from "../../test_support/browser_commands.ts";
+import { showAt, unreadable } from "../../test_support/readable.ts";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen.tsx";
+import { preferReducedMotion } from "../../toolkit/testing/reduced_motion.ts";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
 

@@ -1,8 +1,8 @@
 import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
-import { mountScreen, nextFrame, openScreen, type Screen } from "../../test_support/screen";
-import type { OperatingSystem } from "../../toolkit/platform";
-import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
+import { mountScreen, nextFrame, openScreen, type Screen } from "../../test_support/screen.tsx";
+import type { OperatingSystem } from "../../toolkit/platform.ts";
+import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast.ts";
 
 const description = "Blocks sites that steal passwords.";
 

@@ -1,12 +1,12 @@
 import "./tiles.css";
-import type { ReportController } from "../../app/report_controller";
-import { useController } from "../../app/report_scope";
-import { type AppRootService, useAppRoot } from "../../toolkit/app_root";
-import { showDialog } from "../../toolkit/dialog";
-import { InfoOutlineRoundedIcon } from "../../toolkit/icons";
-import { InkButton } from "../../toolkit/ink";
-import { useToolkitStrings } from "../../toolkit/localizations";
-import { secondaryColor, telemetryLabel } from "../card_spec";
+import type { ReportController } from "../../app/report_controller.ts";
+import { useController } from "../../app/report_scope.tsx";
+import { type AppRootService, useAppRoot } from "../../toolkit/app_root.ts";
+import { showDialog } from "../../toolkit/dialog.tsx";
+import { InfoOutlineRoundedIcon } from "../../toolkit/icons.tsx";
+import { InkButton } from "../../toolkit/ink.tsx";
+import { useToolkitStrings } from "../../toolkit/localizations.ts";
+import { secondaryColor, telemetryLabel } from "../card_spec.tsx";
 
 export interface CustomDialogFields {
   readonly featureId: string | null;

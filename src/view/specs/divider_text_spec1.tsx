@@ -1,7 +1,7 @@
 import "./tiles.css";
-import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers";
-import { breakableText } from "../../toolkit/breakable_text";
-import type { SpecEntry } from "../card_spec";
+import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import type { SpecEntry } from "../card_spec.tsx";
 
 /**
  * An upper-case caption over a divider line. The caption heads a part of the report, one level

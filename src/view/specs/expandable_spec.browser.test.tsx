@@ -4,18 +4,18 @@ import {
   cardsOfEveryKind,
   expandable as openExpandable,
   type TextLength,
-} from "../../test_support/card_kinds";
-import { showAt, unreadable } from "../../test_support/readable";
+} from "../../test_support/card_kinds.ts";
+import { showAt, unreadable } from "../../test_support/readable.ts";
 import {
   computedColor,
   mountScreen,
   nextFrame,
   type Screen,
   setRootFontSize,
-} from "../../test_support/screen";
-import { easeIn } from "../../toolkit/curves";
-import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast";
-import { cssColor, lerpColor } from "../../toolkit/theme/color";
+} from "../../test_support/screen.tsx";
+import { easeIn } from "../../toolkit/curves.ts";
+import { colorBehind, contrastRatio, parseCssColor } from "../../toolkit/testing/contrast.ts";
+import { cssColor, lerpColor } from "../../toolkit/theme/color.ts";
 
 // Frames keep coming; the time the tile animations read moves only when a test says so.
 beforeEach(() => {

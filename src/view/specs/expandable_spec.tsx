@@ -2,12 +2,12 @@ import "./expandable_spec.css";
 import "./tiles.css";
 import type { VNode } from "preact";
 import { useId } from "preact/hooks";
-import { useController } from "../../app/report_scope";
-import type { ExpandableSpecFields } from "../../model/reading/card_types";
-import { breakableText } from "../../toolkit/breakable_text";
-import { CustomExpansionTile } from "../../toolkit/expansion_tile";
-import { type SpecEntry, telemetryLabel } from "../card_spec";
-import { InfoButton } from "./custom_dialog";
+import { useController } from "../../app/report_scope.tsx";
+import type { ExpandableSpecFields } from "../../model/reading/card_types.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { CustomExpansionTile } from "../../toolkit/expansion_tile.tsx";
+import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
+import { InfoButton } from "./custom_dialog.tsx";
 
 export interface ExpandableSpecProps extends Omit<ExpandableSpecFields, "cards"> {
   readonly featureId: string | null;

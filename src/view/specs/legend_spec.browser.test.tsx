@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
-import { mountScreen, nextFrame, type Screen } from "../../test_support/screen";
+import { mountScreen, nextFrame, type Screen } from "../../test_support/screen.tsx";
 
 function reportOf(...cardSpecs: object[]) {
   return { title: "Weekly", features: [{ id: "apps", card_specs: cardSpecs }] };

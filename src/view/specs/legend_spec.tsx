@@ -1,9 +1,9 @@
 import "./legend_spec.css";
-import type { LegendSpec2Fields, LegendSpecFields } from "../../model/reading/legend_reader";
-import { breakableText } from "../../toolkit/breakable_text";
-import { inkButton } from "../../toolkit/ink";
-import { cssColor } from "../../toolkit/theme/color";
-import type { SpecEntry } from "../card_spec";
+import type { LegendSpec2Fields, LegendSpecFields } from "../../model/reading/legend_reader.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { inkButton } from "../../toolkit/ink.tsx";
+import { cssColor } from "../../toolkit/theme/color.ts";
+import type { SpecEntry } from "../card_spec.tsx";
 
 export interface LegendSpecProps extends LegendSpecFields {
   readonly onCallToAction?: () => void;

@@ -1,14 +1,14 @@
 import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
-import { useController } from "../../app/report_scope";
-import { logger } from "../../constants";
-import type { PieChartSpecFields } from "../../model/reading/chart_readers";
-import { breakableText } from "../../toolkit/breakable_text";
-import { useFitInCircle } from "../../toolkit/charts/fit_in_circle";
-import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart";
-import { useToolkitStrings } from "../../toolkit/localizations";
-import { type SpecEntry, telemetryLabel } from "../card_spec";
-import { pieChartAlternative } from "./chart_alternatives";
+import { useController } from "../../app/report_scope.tsx";
+import { logger } from "../../constants.ts";
+import type { PieChartSpecFields } from "../../model/reading/chart_readers.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { useFitInCircle } from "../../toolkit/charts/fit_in_circle.ts";
+import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart.tsx";
+import { useToolkitStrings } from "../../toolkit/localizations.ts";
+import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
+import { pieChartAlternative } from "./chart_alternatives.ts";
 
 export interface PieChartSpecProps extends PieChartSpecFields {
   readonly featureId: string | null;

@@ -1,7 +1,7 @@
 import "./tiles.css";
-import type { TileSpec1Fields } from "../../model/reading/tile_readers";
-import { breakableText } from "../../toolkit/breakable_text";
-import type { SpecEntry } from "../card_spec";
+import type { TileSpec1Fields } from "../../model/reading/tile_readers.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import type { SpecEntry } from "../card_spec.tsx";
 
 export type TileSpec1Props = TileSpec1Fields;
 

@@ -1,8 +1,8 @@
 import "./tiles.css";
-import type { TileSpec2Fields } from "../../model/reading/tile_readers";
-import { breakableText } from "../../toolkit/breakable_text";
-import { inkButton } from "../../toolkit/ink";
-import type { SpecEntry } from "../card_spec";
+import type { TileSpec2Fields } from "../../model/reading/tile_readers.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { inkButton } from "../../toolkit/ink.tsx";
+import type { SpecEntry } from "../card_spec.tsx";
 
 export interface TileSpec2Props extends Omit<TileSpec2Fields, "cta"> {
   /** Sends the spec's "cta". */

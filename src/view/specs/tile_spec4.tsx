@@ -1,9 +1,9 @@
 import "./tiles.css";
 import { useId } from "preact/hooks";
-import type { TileSpec4Fields } from "../../model/reading/tile_readers";
-import { breakableText } from "../../toolkit/breakable_text";
-import type { SpecEntry } from "../card_spec";
-import { InfoButton } from "./custom_dialog";
+import type { TileSpec4Fields } from "../../model/reading/tile_readers.ts";
+import { breakableText } from "../../toolkit/breakable_text.tsx";
+import type { SpecEntry } from "../card_spec.tsx";
+import { InfoButton } from "./custom_dialog.tsx";
 
 export interface TileSpec4Props extends TileSpec4Fields {
   readonly featureId: string | null;

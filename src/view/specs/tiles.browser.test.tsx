@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { showAt, unreadable } from "../../test_support/readable";
-import { mountScreen } from "../../test_support/screen";
+import { showAt, unreadable } from "../../test_support/readable.ts";
+import { mountScreen } from "../../test_support/screen.tsx";
 
 const grey = "rgb(117, 117, 117)";
 const primaryText = "rgb(51, 51, 51)";
