@@ -46,7 +46,8 @@ async function callsOfAVisit(screen: Screen) {
   await details.click();
   await page.getByRole("button", { name: "More information" }).first().click();
   await page.getByRole("button", { name: "OK" }).click();
-  await expect.poll(() => screen.calls.at(-1)?.args).toBe(false);
+  const backPress = () => screen.calls.filter((call) => call.method === "shouldCaptureBackPress");
+  await expect.poll(() => backPress().at(-1)?.args).toBe(false);
   const ring = document.querySelector("svg[role=img]")?.getBoundingClientRect();
   const onRing = { x: (ring?.left ?? 0) + 205, y: (ring?.top ?? 0) + 115 };
   await commands.pointer("touch", [
