@@ -38,7 +38,7 @@ function iconPng() {
   ]).toString("base64");
 }
 
-export const icon = iconPng();
+const icon = iconPng();
 
 const legendColors = ["#1F7A4D", "#F2A33A", "#C2453D"];
 

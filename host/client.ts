@@ -9,7 +9,7 @@ import {
 import { type ChannelMessage, encodeCall, readMessage } from "./messages.ts";
 import { encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
-export { FloatValue, float, type HostValue, type WireValue } from "./wire_json.ts";
+export { float, type HostValue } from "./wire_json.ts";
 
 /** The channel's name, as the connection uses it unless told another. */
 export const moduleChannel = channelName;

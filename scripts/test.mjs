@@ -82,6 +82,7 @@ const vitestCount = (report) => ({
 
 check("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 check("lint", "npx", ["biome", "check", "."]);
+check("unused code", "npx", ["knip"]);
 for (const project of ["unit", "browser"]) {
   const reportFile = join(outputDir, `vitest-${project}.json`);
   suite(

@@ -83,7 +83,7 @@ export async function receiverOf(page: Page): Promise<HostCarrier["listen"]> {
 }
 
 /** What a failing host object throws from its first postMessage. */
-export type ThrownValue = "an Error" | "a string" | "null" | "undefined" | "a hostile proxy";
+type ThrownValue = "an Error" | "a string" | "null" | "undefined" | "a hostile proxy";
 
 export interface InjectedOptions {
   /** The host object's first postMessage throws this instead of taking the text. */

@@ -12,9 +12,7 @@ export const platformChoices: readonly { value: Platform; label: string }[] = [
 export type LocaleCodes = readonly [languageCode: string | null, countryCode: string | null];
 
 /** The platform's primary locale, as the module reads it. */
-export function deviceLocale(
-  tag: string = navigator.languages[0] ?? navigator.language,
-): LocaleCodes {
+function deviceLocale(tag: string = navigator.languages[0] ?? navigator.language): LocaleCodes {
   try {
     const locale = new Intl.Locale(tag);
     return [locale.language, locale.region ?? null];

@@ -4,7 +4,7 @@
 import { destinationOf } from "./call_to_action.js";
 
 /** "ar-EG" as the argument of "updateLocale": ["ar", "EG"]; "ja" as ["ja", null]. */
-export function localeArgument(tag) {
+function localeArgument(tag) {
   const [language, country = null] = tag.split("-");
   return [language, country];
 }

@@ -2,7 +2,7 @@
 // themselves, not the CSS that asked for them.
 import type { BrowserCommand } from "vitest/node";
 
-export interface DrawnFont {
+interface DrawnFont {
   /** The family as the font file names it ("Roboto", or "Roboto SemiBold" beyond the four styles). */
   readonly familyName: string;
   /** The face, as the font file names it: "Roboto-Bold". */

@@ -57,10 +57,7 @@ export interface Closable {
 }
 
 /** The same as mountRoot, undone by its `close` instead of at the end of the test. */
-export function openRoot(
-  root: RootView,
-  platform: OperatingSystem = "android",
-): Mounted & Closable {
+function openRoot(root: RootView, platform: OperatingSystem = "android"): Mounted & Closable {
   const harness = openControllerHarness({ appRoot: new AppRootService(undefined, () => platform) });
   const container = document.createElement("div");
   document.body.append(container);

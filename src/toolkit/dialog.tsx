@@ -6,7 +6,7 @@ import { useAppRoot } from "./app_root.ts";
 import { InkButton } from "./ink.tsx";
 
 /** "ios": the iOS alert look, closed only by its action; "default": the alert of other systems. */
-export type DialogStyle = "ios" | "default";
+type DialogStyle = "ios" | "default";
 
 export interface DialogRequest {
   readonly style: DialogStyle;

@@ -8,7 +8,7 @@ export type JsonValue = null | boolean | number | bigint | string | JsonValue[] 
 export type JsonObject = Map<string, JsonValue>;
 
 /** Anything that writes itself as JSON by returning an encodable stand-in. */
-export interface JsonWritable {
+interface JsonWritable {
   toJson(): Encodable;
 }
 

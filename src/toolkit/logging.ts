@@ -38,7 +38,7 @@ export interface LoggerOptions {
 }
 
 /** Readable console output: time, a coloured level badge, then the message. */
-export const consoleOutput: LogOutput = (record) => {
+const consoleOutput: LogOutput = (record) => {
   const time = record.time.toISOString().slice(11, 23);
   const [, method, badge] = levels[record.level];
   console[method](`%c${time} ${record.level.toUpperCase()}%c ${record.message}`, badge, "");

@@ -14,7 +14,7 @@ function fromUserAgent(userAgent: string): OperatingSystem {
  * The host knows its platform better than a user agent does (iPadOS reports itself as a Mac),
  * so the page URL's "platform" parameter wins when it names a known system.
  */
-export function detectOperatingSystem(url: string, userAgent: string): OperatingSystem {
+function detectOperatingSystem(url: string, userAgent: string): OperatingSystem {
   const requested = new URL(url).searchParams.get("platform");
   return known.find((os) => os === requested) ?? fromUserAgent(userAgent);
 }

@@ -2,7 +2,7 @@
 type TypeKey<T> = abstract new (...args: never[]) => T;
 
 /** Instances by their type, one per type. */
-export class InstanceRegistry {
+class InstanceRegistry {
   readonly #instances = new Map<TypeKey<unknown>, unknown>();
 
   put<T>(type: TypeKey<T>, instance: T): T {

@@ -83,7 +83,7 @@ export function findingText({ message, pointer }: Finding): string {
 }
 
 /** The line printed for a finding of a file: FILE:LINE:COLUMN: LEVEL: words. */
-export function findingLine(path: string, finding: Finding): string {
+function findingLine(path: string, finding: Finding): string {
   const { line, column } = finding.place;
   return `${path}:${line}:${column}: ${finding.level}: ${findingText(finding)}`;
 }

@@ -14,9 +14,9 @@ import { DocumentText, type Place } from "./places.ts";
 export type DocumentKind = "report" | "theme";
 
 /** What the module makes of a document: all of it, all but some cards, or none of it. */
-export type Verdict = "fine" | "card-not-shown" | "rejected";
+type Verdict = "fine" | "card-not-shown" | "rejected";
 
-export type FindingCode = ProblemCode | "low-contrast";
+type FindingCode = ProblemCode | "low-contrast";
 
 /** One thing to tell the author of a document. */
 export interface Finding {

@@ -12,7 +12,7 @@ const maxTitleBottom = 800.0;
 const pollMilliseconds = 500;
 
 /** The system text scale factor: the root font size against the 16 px default. */
-export function textScaleFactor(): number {
+function textScaleFactor(): number {
   return Number.parseFloat(getComputedStyle(document.documentElement).fontSize) / 16;
 }
 

@@ -58,7 +58,7 @@ export interface TextStyleFieldMap {
   fontWeight?: number;
 }
 
-export type TextThemeStyles = { [slot in SettableTextThemeSlot]?: TextStyle };
+type TextThemeStyles = { [slot in SettableTextThemeSlot]?: TextStyle };
 
 const fontWeights: ReadonlyArray<readonly [string, number]> = [
   ["normal", 400],

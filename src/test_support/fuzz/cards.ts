@@ -256,7 +256,7 @@ const notAnObject: fc.Arbitrary<CardCase> = fc
   .map((value) => ({ spec: value, malformed: true, expandable: false, items: [] }));
 
 /** Any card, nested expandable cards at most `levels` deep. */
-export function cardCase(icons: RasterIcons, levels = 2): fc.Arbitrary<CardCase> {
+function cardCase(icons: RasterIcons, levels = 2): fc.Arbitrary<CardCase> {
   const reads = kinds(icons);
   const options: fc.Arbitrary<CardCase>[] = Object.entries(reads).flatMap(([kind, read]) => [
     objectOf(read.good).map((members) => ({

@@ -122,7 +122,7 @@ const invalidColors = [
 ];
 
 /** Colour texts, good and bad. */
-export const colorText: fc.Arbitrary<string> = fc.oneof(
+const colorText: fc.Arbitrary<string> = fc.oneof(
   { weight: 8, arbitrary: fc.constantFrom(...validColors) },
   { weight: 8, arbitrary: fc.stringMatching(/^#?[0-9a-fA-F]{1,9}$/) },
   { weight: 1, arbitrary: fc.constantFrom(...invalidColors) },

@@ -25,7 +25,7 @@ const localeCode = fc.oneof(
 );
 
 /** Arguments that a method takes, others near them, and anything at all. */
-export function argumentsFor(method: string): fc.Arbitrary<Gen> {
+function argumentsFor(method: string): fc.Arbitrary<Gen> {
   const any = anyValue();
   switch (method) {
     case "updateReport":
@@ -51,7 +51,7 @@ export function argumentsFor(method: string): fc.Arbitrary<Gen> {
 }
 
 /** Ids of every kind, most of them integers in range. */
-export const id: fc.Arbitrary<Gen> = fc.oneof(
+const id: fc.Arbitrary<Gen> = fc.oneof(
   { weight: 6, arbitrary: integer },
   { weight: 1, arbitrary: float },
   { weight: 1, arbitrary: anyValue() },
@@ -97,7 +97,7 @@ const channelValue = fc.oneof(
 );
 
 /** A message of the module's channel, or near one: each field missing or of any kind. */
-export const envelope: fc.Arbitrary<Gen> = methodName.chain((method) =>
+const envelope: fc.Arbitrary<Gen> = methodName.chain((method) =>
   fc
     .tuple(
       field("channel", channelValue),

@@ -50,7 +50,7 @@ export type Gen =
   | DocumentText;
 
 /** How strings are written: escapes as a JSON encoder makes them, all non-ASCII escaped, or raw. */
-export type StringStyle = "standard" | "ascii" | "raw";
+type StringStyle = "standard" | "ascii" | "raw";
 
 export interface TextStyle {
   readonly strings: StringStyle;
@@ -58,7 +58,7 @@ export interface TextStyle {
   readonly space: string;
 }
 
-export const compact: TextStyle = { strings: "standard", space: "" };
+const compact: TextStyle = { strings: "standard", space: "" };
 
 function quoted(value: string, style: StringStyle): string {
   if (style === "standard") return JSON.stringify(value);

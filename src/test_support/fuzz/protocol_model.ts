@@ -35,7 +35,7 @@ export interface HostText {
 /** A card spec as the checks compare it: its keys in order with the kind of each value. */
 export type CardSummary = readonly (readonly [string, string])[];
 
-export interface FeatureSummary {
+interface FeatureSummary {
   readonly id: string | null;
   readonly description: string | null;
   readonly cards: readonly (CardSummary | null)[] | null;
@@ -68,7 +68,7 @@ export interface ModelState {
   themesAnnounced: number;
 }
 
-export const defaultPalette: ReadonlyArray<readonly [string, number]> = [
+const defaultPalette: ReadonlyArray<readonly [string, number]> = [
   ["primary", 0xff242e39],
   ["secondary", 0xffffc200],
   ["button", 0xfffdd572],
@@ -92,7 +92,7 @@ export function initialState(): ModelState {
 }
 
 /** The kind of a value as the checks compare it; scalars with their value. */
-export function valueSummary(value: Gen): string {
+function valueSummary(value: Gen): string {
   const kind = kindOf(value);
   if (kind === "string") return `string ${JSON.stringify(stringOf(value as string))}`;
   if (kind === "integer" || kind === "boolean") return `${kind} ${String(value)}`;
@@ -169,7 +169,7 @@ function updateReport(args: Gen, state: ModelState): "success" | ErrorCode {
  * A colour text: "ff" in front when it is 6 or 7 characters long, its first "#" taken out, the
  * rest hexadecimal digits, read as the low 32 bits.
  */
-export function colorOf(text: string): number | null {
+function colorOf(text: string): number | null {
   const digits = (text.length === 6 || text.length === 7 ? "ff" : "") + text.replace("#", "");
   if (!/^[0-9a-fA-F]+$/.test(digits)) return null;
   return Number(BigInt(`0x${digits}`) & 0xffffffffn);

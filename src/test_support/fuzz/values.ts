@@ -13,7 +13,7 @@ function isObjectText(text: string): boolean {
   }
 }
 
-export const prototypeKeys = ["__proto__", "constructor", "prototype"] as const;
+const prototypeKeys = ["__proto__", "constructor", "prototype"] as const;
 
 const awkwardStrings = [
   "",
@@ -88,7 +88,7 @@ export const float: fc.Arbitrary<FloatLiteral> = fc
   )
   .map((literal) => new FloatLiteral(literal));
 
-export const scalar: fc.Arbitrary<Gen> = fc.oneof(
+const scalar: fc.Arbitrary<Gen> = fc.oneof(
   fc.constant(null),
   fc.boolean(),
   hostileString,
@@ -145,7 +145,7 @@ export function objectWith(
 }
 
 /** What a mutation puts in place of a value: anything, null, or rarely a huge or deep value. */
-export const replacement: fc.Arbitrary<Gen> = fc.oneof(
+const replacement: fc.Arbitrary<Gen> = fc.oneof(
   { weight: 80, arbitrary: anyValue() },
   { weight: 20, arbitrary: fc.constant(null) },
   { weight: 1, arbitrary: fc.constantFrom(...hugeStrings) },
@@ -169,7 +169,7 @@ function countValues(value: Gen): number {
 }
 
 /** The document with its `index`-th value (pre-order, modulo their number) replaced. */
-export function replaceValue(document: Gen, index: number, by: Gen): Gen {
+function replaceValue(document: Gen, index: number, by: Gen): Gen {
   let position = index % countValues(document);
   const visit = (value: Gen): Gen => {
     if (position === 0) {

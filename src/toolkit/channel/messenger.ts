@@ -11,7 +11,7 @@ export interface HostMessenger {
   setReceiver(receiver: (text: string) => void): void;
 }
 
-export type CarrierName = "injected" | "webkit" | "frame" | "none";
+type CarrierName = "injected" | "webkit" | "frame" | "none";
 
 /** The global names the carriers use, with the roles of the protocol's carrierNames. */
 export type CarrierNames = { readonly [Role in keyof typeof carrierNames]: string };
@@ -42,7 +42,7 @@ function lookUp(name: string, find: () => unknown, logger: Logger): PostTarget |
  * page's own origin. A value that is not a plain origin (a wildcard, a path, an opaque origin)
  * disables the frame carrier rather than widening it.
  */
-export function frameHostOrigin(win: Window): string | null {
+function frameHostOrigin(win: Window): string | null {
   const requested = new URL(win.location.href).searchParams.get("hostOrigin");
   const candidate = requested ?? win.location.origin;
   try {

@@ -11,12 +11,12 @@ export interface BarGroup {
   readonly showLabel: boolean;
 }
 
-export interface BorderSide {
+interface BorderSide {
   readonly width: number;
   readonly color: Color;
 }
 
-export type ChartBorder = Partial<
+type ChartBorder = Partial<
   Record<"blockStart" | "inlineEnd" | "blockEnd" | "inlineStart", BorderSide>
 >;
 

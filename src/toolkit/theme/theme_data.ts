@@ -4,7 +4,7 @@ import type { TextStyle } from "./text_style.ts";
 import { mergeTextTheme, type TextTheme, textThemeSlots } from "./text_theme.ts";
 
 /** The look of flat text buttons. */
-export interface ButtonStyle {
+interface ButtonStyle {
   readonly textStyle?: TextStyle;
 }
 

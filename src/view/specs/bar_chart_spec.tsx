@@ -9,10 +9,10 @@ import { barChartAlternative } from "./chart_alternatives.ts";
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;
 
-export type BarChartSpecProps = BarChartSpecFields;
+type BarChartSpecProps = BarChartSpecFields;
 
 /** One bar group per item; together the bars are 250 pixels wide, whatever their number. */
-export function getData(data: readonly BarChartSpecData[]): BarGroup[] {
+function getData(data: readonly BarChartSpecData[]): BarGroup[] {
   return data.map((item, i) => ({
     x: i,
     value: item.count === 0 ? minimum : item.count,
@@ -23,7 +23,7 @@ export function getData(data: readonly BarChartSpecData[]): BarGroup[] {
 }
 
 /** A row of bars, each labelled with its count. */
-export function BarChartSpec({ data }: BarChartSpecProps) {
+function BarChartSpec({ data }: BarChartSpecProps) {
   const theme = useTheme();
   const texts = useToolkitStrings();
   const clear = { width: 1, color: 0 };

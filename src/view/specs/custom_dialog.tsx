@@ -8,7 +8,7 @@ import { InkButton } from "../../toolkit/ink.tsx";
 import { useToolkitStrings } from "../../toolkit/localizations.ts";
 import { secondaryColor, telemetryLabel } from "../card_spec.tsx";
 
-export interface CustomDialogFields {
+interface CustomDialogFields {
   readonly featureId: string | null;
   /** The feature's description; without one the dialog never opens. */
   readonly message: string | null;

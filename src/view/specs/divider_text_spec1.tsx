@@ -7,7 +7,7 @@ import type { SpecEntry } from "../card_spec.tsx";
  * An upper-case caption over a divider line. The caption heads a part of the report, one level
  * below the report's title; an empty one heads nothing.
  */
-export function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
+function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
   const Caption = text1.trim() ? "h2" : "p";
   return (
     <div class="tile tile-divider-text">

@@ -9,7 +9,7 @@ import { CustomExpansionTile } from "../../toolkit/expansion_tile.tsx";
 import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
 import { InfoButton } from "./custom_dialog.tsx";
 
-export interface ExpandableSpecProps extends Omit<ExpandableSpecFields, "cards"> {
+interface ExpandableSpecProps extends Omit<ExpandableSpecFields, "cards"> {
   readonly featureId: string | null;
   /** The feature's description, the text of the information dialog. */
   readonly description: string | null;
@@ -20,7 +20,7 @@ export interface ExpandableSpecProps extends Omit<ExpandableSpecFields, "cards">
 }
 
 /** A titled group of cards that opens and closes; opening it is reported to the host. */
-export function ExpandableSpec({
+function ExpandableSpec({
   featureId,
   title,
   description,

@@ -5,12 +5,12 @@ import { inkButton } from "../../toolkit/ink.tsx";
 import { cssColor } from "../../toolkit/theme/color.ts";
 import type { SpecEntry } from "../card_spec.tsx";
 
-export interface LegendSpecProps extends LegendSpecFields {
+interface LegendSpecProps extends LegendSpecFields {
   readonly onCallToAction?: () => void;
 }
 
 /** One legend row: a coloured dot, a title and a count, optionally leading to the host. */
-export function LegendSpec({ color, title, count, onCallToAction }: LegendSpecProps) {
+function LegendSpec({ color, title, count, onCallToAction }: LegendSpecProps) {
   const tappable = count >= 1n && onCallToAction !== undefined;
   const content = [
     <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />,

@@ -10,7 +10,7 @@ import { useToolkitStrings } from "../../toolkit/localizations.ts";
 import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
 import { pieChartAlternative } from "./chart_alternatives.ts";
 
-export interface PieChartSpecProps extends PieChartSpecFields {
+interface PieChartSpecProps extends PieChartSpecFields {
   readonly featureId: string | null;
 }
 
@@ -25,7 +25,7 @@ const emptyRing: PieSlice = {
 };
 
 /** A ring of the data's counts around their total; touching a slice highlights it. */
-export function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecProps) {
+function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecProps) {
   const controller = useController();
   // Kept while the card stays at its place, so a new report of the same layout keeps it.
   const [touchedIndex, setTouchedIndex] = useState<number | null>(null);

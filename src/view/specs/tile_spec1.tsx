@@ -3,10 +3,10 @@ import type { TileSpec1Fields } from "../../model/reading/tile_readers.ts";
 import { breakableText } from "../../toolkit/breakable_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
-export type TileSpec1Props = TileSpec1Fields;
+type TileSpec1Props = TileSpec1Fields;
 
 /** A title over a description, both in the secondary colour. */
-export function TileSpec1({ title, description }: TileSpec1Props) {
+function TileSpec1({ title, description }: TileSpec1Props) {
   return (
     <div class="tile tile-spec1">
       <p class="tl-text tl-text-subtitle2 report-secondary" dir="auto">

@@ -4,13 +4,13 @@ import { breakableText } from "../../toolkit/breakable_text.tsx";
 import { inkButton } from "../../toolkit/ink.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
-export interface TileSpec2Props extends Omit<TileSpec2Fields, "cta"> {
+interface TileSpec2Props extends Omit<TileSpec2Fields, "cta"> {
   /** Sends the spec's "cta". */
   readonly onPrimaryAction: () => void;
 }
 
 /** Icon and title, a description and the call-to-action button. */
-export function TileSpec2({
+function TileSpec2({
   title,
   icon,
   description,

@@ -5,7 +5,7 @@ import { breakableText } from "../../toolkit/breakable_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 import { InfoButton } from "./custom_dialog.tsx";
 
-export interface TileSpec4Props extends TileSpec4Fields {
+interface TileSpec4Props extends TileSpec4Fields {
   readonly featureId: string | null;
   /** The feature's description, the text of the information dialog. */
   readonly description: string | null;
@@ -14,7 +14,7 @@ export interface TileSpec4Props extends TileSpec4Fields {
 }
 
 /** A title with an information button at the other end. */
-export function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
+function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
   const titleId = useId();
   return (
     <div class="tile tile-spec4">

@@ -3,10 +3,10 @@ import type { TileSpec5Fields } from "../../model/reading/tile_readers.ts";
 import { breakableText } from "../../toolkit/breakable_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
-export type TileSpec5Props = TileSpec5Fields;
+type TileSpec5Props = TileSpec5Fields;
 
 /** A large figure over a caption. */
-export function TileSpec5({ text1, text2 }: TileSpec5Props) {
+function TileSpec5({ text1, text2 }: TileSpec5Props) {
   return (
     <div class="tile tile-spec5">
       <p class="tl-text tl-text-headline2 tile-spec5-figure" dir="auto">
