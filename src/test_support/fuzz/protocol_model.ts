@@ -214,8 +214,8 @@ function checkColor(value: Gen): number | null {
 
 function checkTextStyle(value: Gen): void {
   const members = membersOf(value as ObjectEntries);
-  const fontSize = members.get("fontSize") ?? null;
-  if (fontSize !== null && !isInteger(fontSize)) reject();
+  // A size given as null is malformed rather than absent.
+  if (members.has("fontSize") && !isInteger(members.get("fontSize") ?? null)) reject();
   if (members.has("color")) checkColor(members.get("color") ?? null);
 }
 
