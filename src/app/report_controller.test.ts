@@ -153,7 +153,9 @@ describe("updateReport", () => {
   test("the cards are read as the report arrives: their problems are logged then, once", async () => {
     const { host, controller, linesAt } = createControllerHarness();
     await host.call("updateReport", validReport);
-    expect(linesAt("error")).toEqual(["Not supported spec: tile_spec1"]);
+    expect(linesAt("error")).toEqual([
+      "Not supported spec: tile_spec1 (at /features/0/card_specs/0/spec)",
+    ]);
     const [section] = controller.sections.value;
     expect(section?.feature).toBe(controller.report.value.features?.[0]);
     expect(section?.cards.map((card) => card.problem?.pointer)).toEqual([

@@ -136,6 +136,7 @@ describe("readThemeDocument", () => {
       pointer: "/primaryColor",
       cardKind: null,
       reason: "must be a string, found a list",
+      hint: null,
     });
   });
 

@@ -7,7 +7,7 @@ import type { Brightness, Color } from "../../toolkit/theme/color.ts";
 import type { TextStyle } from "../../toolkit/theme/text_style.ts";
 import type { TextTheme } from "../../toolkit/theme/text_theme.ts";
 import { createTheme, type ThemeData } from "../../toolkit/theme/theme_data.ts";
-import { type Problem, problem } from "../diagnostics.ts";
+import { type Problem, problem, quoted } from "../diagnostics.ts";
 import {
   brightnessKeys,
   colorKeys,
@@ -32,16 +32,50 @@ export const HexColor = {
     return Number.parseInt(buffer.slice(-8), 16);
   },
 
-  /** A colour of a document, theme or card alike: a hexadecimal text. */
-  read(value: JsonReader): Color {
+  /**
+   * A colour of a document, theme or card alike: a hexadecimal text. One that is not six or
+   * eight digits is read as the rule says, and `warn` is told how.
+   */
+  read(value: JsonReader, warn?: (found: Problem) => void): Color {
     const text = value.requiredString();
     const color = HexColor.fromHex(text);
-    if (color === null) {
-      throw value.fail(`must be a hexadecimal colour, found ${JSON.stringify(text)}`);
+    if (color === null) throw value.fail(`must be a hexadecimal colour, found ${quoted(text)}`);
+    const digits = text.replace("#", "");
+    if (warn && digits.length !== 6 && digits.length !== 8) {
+      warn(doubtfulColor(value, text, digits, color));
     }
     return color;
   },
 };
+
+/** "#AARRGGBB", as the documents write colours. */
+function hexText(color: Color): string {
+  return `#${color.toString(16).toUpperCase().padStart(8, "0")}`;
+}
+
+/**
+ * A colour text of another length than six or eight digits, which is read as it stands, alpha
+ * first: "#FFF" is the transparent 0x00000FFF, not the CSS shorthand of white.
+ */
+function doubtfulColor(value: JsonReader, text: string, digits: string, color: Color): Problem {
+  const transparent = color >>> 24 === 0 ? ", a transparent colour" : "";
+  const reason =
+    `${quoted(text)} is read as ${hexText(color)}${transparent}: a colour has six digits, ` +
+    "or eight with the alpha first";
+  // The CSS shorthands: #RGB, and #RGBA with its alpha last.
+  const [r, g, b, a = "F"] = [...digits.toUpperCase()];
+  const shorthand = digits.length === 3 || digits.length === 4;
+  const meant = shorthand
+    ? `#${a}${a}${r}${r}${g}${g}${b}${b}`.replace(/^#FF(?=.{6}$)/, "#")
+    : null;
+  return problem(
+    "doubtful-value",
+    value.pointer,
+    reason,
+    null,
+    meant && `did you mean ${quoted(meant)}?`,
+  );
+}
 
 type BrightnessKey = (typeof brightnessKeys)[number];
 type ColorKey = (typeof colorKeys)[number];
