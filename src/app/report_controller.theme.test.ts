@@ -209,7 +209,9 @@ describe('"textTheme"', () => {
     const themeBefore = h.controller.themeData;
     const reply = await h.host.call("updateTheme", `{"textTheme":{"${slot}":{"fontSize":50}}}`);
     expect(reply).toEqual(ok);
-    expect(h.linesAt("warning")).toEqual([`Not supported text style in json: ${slot}`]);
+    expect(h.linesAt("warning")).toEqual([
+      expect.stringMatching(new RegExp(`^Not supported text style in json: ${slot}( \\(|$)`)),
+    ]);
     expect(slotsOf(h.controller.textTheme)).toEqual(before);
     expect(h.themes).toHaveLength(2);
     expect(h.controller.themeData).not.toBe(themeBefore);

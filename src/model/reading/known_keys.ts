@@ -47,6 +47,8 @@ export function closestName(name: string, known: readonly string[]): string | nu
   let closest: string | null = null;
   let closestDistance = allowed + 1;
   for (const candidate of known) {
+    // A known key where it is not read (a null "colorCode") is not a misspelling of itself.
+    if (candidate === name) continue;
     const distance = editDistance(wanted, folded(candidate));
     if (distance < closestDistance) {
       closest = candidate;

@@ -2,15 +2,18 @@
 // translates JSON keys and values into typed fields by name, dropping what it does not know,
 // and then builds the record from those fields, so the build never meets a foreign name.
 // Nothing here logs: keys that are skipped are added to the caller's list of warnings.
+import { describeJsonKind } from "../../toolkit/json.ts";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
 import type { Brightness, Color } from "../../toolkit/theme/color.ts";
 import type { TextStyle } from "../../toolkit/theme/text_style.ts";
 import type { TextTheme } from "../../toolkit/theme/text_theme.ts";
 import { createTheme, type ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { type Problem, problem, quoted } from "../diagnostics.ts";
+import { didYouMean, unknownKeys } from "./known_keys.ts";
 import {
   brightnessKeys,
   colorKeys,
+  customisedMembers,
   type SettableTextThemeSlot,
   settableSlots,
 } from "./theme_keys.ts";
@@ -101,6 +104,59 @@ const fontWeights: ReadonlyArray<readonly [string, number]> = [
   ["medium", 500],
 ];
 
+const textStyleKeys = ["fontWeight", "fontSize", "color"];
+
+/** Every key of a theme document: those of the theme, and the two the module handles. */
+const themeDocumentKeys: readonly string[] = [
+  ...brightnessKeys,
+  ...colorKeys,
+  "fontFamily",
+  ...customisedMembers,
+];
+
+/** Sizes larger than this fit no more than a few letters on a line of a phone. */
+const largestLikelyFontSize = 100;
+
+/**
+ * A "fontWeight" that names none of the words: the weight in force stays, and the word most
+ * likely meant is given for a weight number or a word in other letter case.
+ */
+function doubtfulWeight(value: JsonReader): Problem {
+  const words = fontWeights.map(([word]) => word);
+  const given = value.value;
+  const meant =
+    typeof given === "bigint"
+      ? fontWeights.find(([, weight]) => BigInt(weight) === given)?.[0]
+      : typeof given === "string"
+        ? words.find((word) => word === given.toLowerCase())
+        : undefined;
+  const found = typeof given === "string" ? quoted(given) : textFormOf(given);
+  return problem(
+    "doubtful-value",
+    value.pointer,
+    `must be "thin", "normal", "medium" or "bold", found ${found}: the weight in force is kept`,
+    null,
+    meant === undefined ? null : `did you mean ${quoted(meant)}?`,
+  );
+}
+
+function textFormOf(value: unknown): string {
+  return typeof value === "bigint" ? String(value) : describeJsonKind(value);
+}
+
+/** A "fontSize" integer: at least 1, since no text can be drawn at a smaller one. */
+function readFontSize(value: JsonReader, warnings: Problem[]): number {
+  const size = value.requiredInteger();
+  if (size < 1n) throw value.fail(`must be a font size of at least 1, found ${size}`);
+  if (size > BigInt(largestLikelyFontSize)) {
+    const reason =
+      `${size} is larger than ${largestLikelyFontSize}, the largest size at which a word of a ` +
+      "few letters fits a phone's width";
+    warnings.push(problem("doubtful-value", value.pointer, reason));
+  }
+  return Number(size);
+}
+
 /** The fields that are given a value, without those set to undefined. */
 function given<T extends object>(fields: T): { [key in keyof T]?: Exclude<T[key], undefined> } {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as {
@@ -132,12 +188,15 @@ export const ThemeJsonParser = {
       if (isOneOf(brightnessKeys, key)) {
         if (!value.absent) fields[key] = value.value === "dark" ? "dark" : "light";
       } else if (isOneOf(colorKeys, key)) {
-        if (!value.absent) fields[key] = HexColor.read(value);
+        if (!value.absent) fields[key] = HexColor.read(value, (found) => warnings.push(found));
       } else if (key === "fontFamily") {
         const fontFamily = value.optionalString();
         if (fontFamily !== null) fields.fontFamily = fontFamily;
       } else {
-        warnings.push(problem("unsupported-theme-key", value.pointer, "not a theme keyword"));
+        const hint = didYouMean(key, themeDocumentKeys);
+        warnings.push(
+          problem("unsupported-theme-key", value.pointer, "not a theme keyword", null, hint),
+        );
       }
     }
     return fields;
@@ -152,24 +211,28 @@ export const ThemeJsonParser = {
     style: JsonObjectReader,
     base: TextStyle | undefined,
     defaultColor: Color | undefined,
+    warnings: Problem[] = [],
   ): TextStyle {
-    const fields = ThemeJsonParser.symbolizeTextStyleKeys(style);
+    const fields = ThemeJsonParser.symbolizeTextStyleKeys(style, warnings);
     if (style.get("color").absent) fields.color = defaultColor;
     return { ...base, ...given(fields) };
   },
 
-  symbolizeTextStyleKeys(style: JsonObjectReader): TextStyleFieldMap {
+  /** What is read but doubtful, and keys of no field, are added to `warnings`. */
+  symbolizeTextStyleKeys(style: JsonObjectReader, warnings: Problem[] = []): TextStyleFieldMap {
     const fields: TextStyleFieldMap = {};
+    warnings.push(...unknownKeys(style, textStyleKeys, "a text style"));
     for (const [key, value] of style.entries()) {
       if (key === "fontWeight") {
-        // Any other word or value leaves the base weight, without a message.
+        // Any other word or value leaves the base weight.
         const weight = fontWeights.find(([word]) => word === value.value);
         if (weight) fields.fontWeight = weight[1];
+        else if (!value.absent) warnings.push(doubtfulWeight(value));
       } else if (key === "fontSize") {
         // Unlike other values, a size given as null is malformed rather than absent.
-        fields.fontSize = Number(value.requiredInteger());
+        fields.fontSize = readFontSize(value, warnings);
       } else if (key === "color" && !value.absent) {
-        fields.color = HexColor.read(value);
+        fields.color = HexColor.read(value, (found) => warnings.push(found));
       }
     }
     return fields;
