@@ -163,6 +163,21 @@ describe("updateReport", () => {
     ]);
   });
 
+  test('a dialog without its "ok" text is warned of, unless an earlier report gave one', async () => {
+    const { host, linesAt } = createControllerHarness();
+    const withDialog = (appStrings: object) =>
+      JSON.stringify({
+        features: [{ description: "About", card_specs: [{ spec: "TileSpec4" }] }],
+        app_strings: appStrings,
+      });
+    await host.call("updateReport", withDialog({}));
+    const missing = [expect.stringMatching(/^Missing text: \/app_strings\/ok: /)];
+    expect(linesAt("warning")).toEqual(missing);
+    await host.call("updateReport", withDialog({ ok: "Got it" }));
+    await host.call("updateReport", withDialog({ close: "Close" }));
+    expect(linesAt("warning")).toEqual(missing);
+  });
+
   test("text that is not JSON is logged with the decoder's message and changes nothing", async () => {
     const h = createControllerHarness();
     await h.host.call("updateReport", validReport);

@@ -168,8 +168,9 @@ export class ReportController {
     this.report.value = reading.report;
     // The screen reads the cards it shows first; the others, which the first frame must not
     // wait for, are read once it is shown, and the problems of all are logged then, once.
+    const texts = new Map(this.appStrings);
     afterNextFrame(() => {
-      for (const found of documentProblems(reading)) logProblem(found);
+      for (const found of documentProblems(reading, texts)) logProblem(found);
     });
   }
 

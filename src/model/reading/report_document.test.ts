@@ -162,3 +162,39 @@ describe("keys that nothing reads are warned of, with the key most likely meant"
     ]);
   });
 });
+
+describe('a report whose cards open a dialog needs the "ok" text of its button', () => {
+  const withCards = (cards: object[], extra: object = {}, description: string | null = "About") =>
+    JSON.stringify({ features: [{ id: "web", description, card_specs: cards }], ...extra });
+  const missing =
+    "Missing text: /app_strings/ok: needed as the label of the information dialog's button, which shows none without it";
+  test.each<[string, string, string[]]>([
+    ["a TileSpec4 card, no app_strings", withCards([{ spec: "TileSpec4" }]), [missing]],
+    [
+      "an expandable card, an ok of null",
+      withCards([{ spec: "ExpandableSpec", data: [] }], { app_strings: { ok: null } }),
+      [missing],
+    ],
+    [
+      "a TileSpec4 card inside an expandable card, a blank ok",
+      withCards([{ spec: "ExpandableSpec", data: [{ spec: "TileSpec4" }] }], {
+        app_strings: { ok: " " },
+      }),
+      [missing],
+    ],
+    ["with an ok", withCards([{ spec: "TileSpec4" }], { app_strings: { ok: "OK" } }), []],
+    ["a feature without a description", withCards([{ spec: "TileSpec4" }], {}, null), []],
+    ["no card that opens a dialog", withCards([{ spec: "TileSpec1" }]), []],
+    ["a TileSpec4 card that cannot be read", withCards([{ spec: "TileSpec4", title: 1 }]), []],
+  ])("%s", (_, text, expected) => {
+    const problems = documentProblems(readReportDocument(text));
+    expect(problems.filter(({ code }) => code === "missing-text").map(problemLine)).toEqual(
+      expected,
+    );
+  });
+
+  test("a text the module holds from an earlier report counts", () => {
+    const reading = readReportDocument(withCards([{ spec: "TileSpec4" }]));
+    expect(documentProblems(reading, new Map([["ok", "OK"]]))).toEqual([]);
+  });
+});

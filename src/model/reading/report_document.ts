@@ -2,7 +2,7 @@
 // sections, whose cards are read once each.
 import { decodeJson, isJsonObject, type JsonValue } from "../../toolkit/json.ts";
 import { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
-import { documentProblem, type Problem } from "../diagnostics.ts";
+import { documentProblem, type Problem, problem } from "../diagnostics.ts";
 import { featureKeys, reportKeys } from "../report_model.g.ts";
 import { type FeatureReport, Report } from "../report_model.ts";
 import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading.ts";
@@ -96,10 +96,41 @@ export function readReportDocument(text: string): ReportDocumentReading {
 }
 
 /**
- * Every problem the module logs for a report document: the one that rejects it, or those of the
- * cards that cannot be shown, in the order of the screen. Reads the cards not read yet.
+ * Whether a card has an information button. A card inside another needs no look: it sits in an
+ * expandable card, which has one.
  */
-export function documentProblems(reading: ReportDocumentReading): Problem[] {
+function opensDialog(card: CardReading): boolean {
+  return card.kind === "TileSpec4" || card.kind === "ExpandableSpec";
+}
+
+/**
+ * The warning for a report that can open an information dialog, a feature with a description
+ * holding a card with an information button, while the texts give its button no label.
+ */
+function dialogTextProblems(
+  reading: ReportDocumentReading,
+  texts: ReadonlyMap<string, string | null>,
+): Problem[] {
+  if (texts.get("ok")?.trim()) return [];
+  const dialogs = reading.sections.some(
+    (section) => section.feature.description !== null && section.cards.some(opensDialog),
+  );
+  if (!dialogs) return [];
+  const reason =
+    "needed as the label of the information dialog's button, which shows none without it";
+  return [problem("missing-text", "/app_strings/ok", reason)];
+}
+
+/**
+ * Every problem the module logs for a report document: the one that rejects it, or those of the
+ * cards that cannot be shown and what is doubtful, in the order of the screen, then what the
+ * report's texts lack. `texts` are the "app_strings" texts in force, by default the document's
+ * own. Reads the cards not read yet.
+ */
+export function documentProblems(
+  reading: ReportDocumentReading,
+  texts: ReadonlyMap<string, string | null> = new Map(reading.appStrings),
+): Problem[] {
   if (reading.failure) return [reading.failure];
   return [
     ...reading.warnings,
@@ -107,5 +138,6 @@ export function documentProblems(reading: ReportDocumentReading): Problem[] {
       ...section.keyProblems(),
       ...section.cards.flatMap(cardProblems),
     ]),
+    ...dialogTextProblems(reading, texts),
   ];
 }
