@@ -88,6 +88,21 @@ describe("inbound calls", () => {
     );
   });
 
+  test("a big argument or method name is logged by its start, and a big value is quoted by it", async () => {
+    const h = createControllerHarness();
+    const colour = `#${"F".repeat(5_000_000)}`;
+    const reply = await h.host.call("updateTheme", JSON.stringify({ cardColor: `${colour}G` }));
+    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
+    if (reply.ok) throw new Error("accepted");
+    expect(reply.message.length).toBeLessThan(200);
+    expect(reply.message).toContain('found "#FFFFFFFF');
+    expect(await h.host.call("m".repeat(1_000_000), ["x".repeat(1_000_000)])).toEqual(ok);
+    const lines = h.linesAt("debug").filter((line) => line.startsWith("_handleMessage"));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line.length).toBeLessThan(2_500);
+    expect(lines[1]).toMatch(/^_handleMessage: receive method call m+… \(1000000 characters\), /);
+  });
+
   test.each<[string, HostValue | undefined]>([
     ["someFutureMethod", { any: [1, 2] }],
     ["UpdateReport", "{}"],

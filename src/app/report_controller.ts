@@ -29,12 +29,15 @@ import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel.ts";
 import { PlatformError } from "../toolkit/channel/platform_error.ts";
-import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json.ts";
+import { describeJsonKind, type JsonValue, shortened, textForm } from "../toolkit/json.ts";
 import { type Locale, sameLocale } from "../toolkit/locale.ts";
 import { Observable } from "../toolkit/observable.ts";
 import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
 import type { TextTheme } from "../toolkit/theme/text_theme.ts";
 import type { ThemeData } from "../toolkit/theme/theme_data.ts";
+
+/** How much of a call's method name and argument the debug log shows. */
+const loggedLength = 1000;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -119,9 +122,9 @@ export class ReportController {
   }
 
   async _handleMessage(call: MethodCall): Promise<void> {
-    logger.d(
-      `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
-    );
+    const method = shortened(call.method, loggedLength);
+    const args = shortened(textForm(call.args), loggedLength);
+    logger.d(`_handleMessage: receive method call ${method}, arguments - ${args}`);
     switch (call.method) {
       case "updateReport" satisfies HostMethod:
         this.#updateReport(call.args);
