@@ -119,7 +119,9 @@ export class ReportController {
     this.onThemeChanged = (theme) => this.appRoot.switchTheme(theme);
     this.textTheme = defaults.textTheme;
     this.themeData = defaults.themeData;
-    this.#themeStarted = this._initTheme();
+    this.#themeStarted = this._initTheme().catch((error: unknown) => {
+      logger.e(`The theme could not be set up at start: ${failureText(error)}`);
+    });
 
     logger.d("invoke method call refresh");
     this.channel.invokeMethod("refresh");

@@ -112,7 +112,7 @@ export function documentProblem(
 }
 
 /** A pointer as messages show it: a member name too long to read is cut short. */
-export function shownPointer(pointer: string): string {
+function shownPointer(pointer: string): string {
   if (pointer.length <= quotedLength * 4) return pointerText(pointer);
   return pointerText(
     pointerTokens(pointer).reduce((at, token) => childPointer(at, named(token)), ""),

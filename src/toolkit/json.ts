@@ -546,34 +546,15 @@ export function unencodablePart(
   value: JsonValue,
   depth: number,
 ): { readonly why: Unencodable; readonly path: readonly (string | number)[] } | null {
-  interface Part {
-    readonly value: JsonValue;
-    readonly depth: number;
-    readonly token: string | number;
-    readonly holder: Part | null;
-  }
-  const path = (part: Part) => {
-    const tokens: (string | number)[] = [];
-    for (let at: Part | null = part; at?.holder; at = at.holder) tokens.unshift(at.token);
-    return tokens;
-  };
-  const pending: Part[] = [{ value, depth, token: "", holder: null }];
+  const pending: [JsonValue, (string | number)[]][] = [[value, []]];
   for (let part = pending.pop(); part; part = pending.pop()) {
-    const { value: item } = part;
-    if (typeof item === "number" && !Number.isFinite(item)) {
-      return { why: "not-finite", path: path(part) };
-    }
-    const members: [string | number, JsonValue][] | null = Array.isArray(item)
-      ? item.map((inner, index) => [index, inner])
-      : isJsonObject(item)
-        ? [...item]
-        : null;
-    if (!members) continue;
-    if (part.depth >= maxEncodedDepth) return { why: "too-deep", path: path(part) };
+    const [item, path] = part;
+    if (typeof item === "number" && !Number.isFinite(item)) return { why: "not-finite", path };
+    if (!(Array.isArray(item) || isJsonObject(item))) continue;
+    if (depth + path.length >= maxEncodedDepth) return { why: "too-deep", path };
     // In reverse, so that the first member is looked at first.
-    for (let index = members.length - 1; index >= 0; index--) {
-      const [token, inner] = members[index] as [string | number, JsonValue];
-      pending.push({ value: inner, depth: part.depth + 1, token, holder: part });
+    for (const [token, inner] of [...item.entries()].reverse()) {
+      pending.push([inner, [...path, token]]);
     }
   }
   return null;

@@ -157,7 +157,7 @@ describe("what a card would lose is told when it is read", () => {
     [
       { spec: "TileSpec2", icon: btoa("\x89PNG\r\n\x1a\n"), primary_action_name: "Go" },
       [
-        `Malformed card spec TileSpec2: ${at}/icon: must be a whole PNG image, found one cut short before the end of its header`,
+        `Malformed card spec TileSpec2: ${at}/icon: must be a whole PNG image, found one cut short in its header`,
       ],
     ],
     [

@@ -40,7 +40,7 @@ const longestComparedName = 48;
  * The known name that `name` most likely stands for, or null when none is close: the same but
  * for case, "_" and "-", or one edit away (two for longer names).
  */
-export function closestName(name: string, known: readonly string[]): string | null {
+function closestName(name: string, known: readonly string[]): string | null {
   if (name.length > longestComparedName) return null;
   const wanted = folded(name);
   const allowed = wanted.length < 4 ? 0 : wanted.length < 8 ? 1 : 2;

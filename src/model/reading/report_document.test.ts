@@ -167,7 +167,7 @@ describe('a report whose cards open a dialog needs the "ok" text of its button',
   const withCards = (cards: object[], extra: object = {}, description: string | null = "About") =>
     JSON.stringify({ features: [{ id: "web", description, card_specs: cards }], ...extra });
   const missing =
-    "Missing text: /app_strings/ok: needed as the label of the information dialog's button, which shows none without it";
+    "Missing text: /app_strings/ok: the information dialog's button has no label without it";
   test.each<[string, string, string[]]>([
     ["a TileSpec4 card, no app_strings", withCards([{ spec: "TileSpec4" }]), [missing]],
     [

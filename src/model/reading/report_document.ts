@@ -116,8 +116,7 @@ function dialogTextProblems(
     (section) => section.feature.description !== null && section.cards.some(opensDialog),
   );
   if (!dialogs) return [];
-  const reason =
-    "needed as the label of the information dialog's button, which shows none without it";
+  const reason = "the information dialog's button has no label without it";
   return [problem("missing-text", "/app_strings/ok", reason)];
 }
 

@@ -105,7 +105,7 @@ describe("readThemeDocument", () => {
     expect(state.themeData.cardColor).toBe(0xff0a0a0a);
     expect(state.themeData.textTheme.headline2?.fontSize).toBe(30);
     expect(reading.warnings.map(problemLine)).toEqual([
-      "Unknown key: /colorCode/accent: not a key of the palette: the colour is kept, but nothing is drawn with it",
+      "Unknown key: /colorCode/accent: not a palette key: nothing draws with it",
       "Not supported text style in json: caption",
       "Not supported theme keyword - foo",
     ]);
@@ -120,11 +120,11 @@ describe("readThemeDocument", () => {
     );
     expect(reading.error).toBeNull();
     expect(reading.warnings.map(problemLine)).toEqual([
-      'Unknown key: /colorCode/text_primery: not a key of the palette: the colour is kept, but nothing is drawn with it; did you mean "text_primary"?',
+      'Unknown key: /colorCode/text_primery: not a palette key: nothing draws with it; did you mean "text_primary"?',
       'Doubtful value: /colorCode/text_primery: "#FFF" is read as #00000FFF, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#FFFFFF"?',
-      'Unknown key: /colorCode/textSecondary: not a key of the palette: the colour is kept, but nothing is drawn with it; did you mean "text_secondary"?',
+      'Unknown key: /colorCode/textSecondary: not a palette key: nothing draws with it; did you mean "text_secondary"?',
       'Not supported text style in json: headLine1 (did you mean "headline1"?)',
-      "Doubtful value: /textTheme/subtitle3/fontSize: 100000 is larger than 100, the largest size at which a word of a few letters fits a phone's width",
+      "Doubtful value: /textTheme/subtitle3/fontSize: 100000 is larger than 100: a few letters fill a line on a phone",
       'Unknown key: /textTheme/headline2/colour: not a key of a text style; did you mean "color"?',
       'Doubtful value: /textTheme/headline2/fontWeight: must be "thin", "normal", "medium" or "bold", found "Bold": the weight in force is kept; did you mean "bold"?',
       'Not supported theme keyword - accentColour (did you mean "accentColor"?)',

@@ -116,7 +116,7 @@ function withColorCode(
   warnings: Problem[],
 ): Map<string, Color> {
   const changed = new Map(palette);
-  const unused = "not a key of the palette: the colour is kept, but nothing is drawn with it";
+  const unused = "not a palette key: nothing draws with it";
   for (const [key, value] of colorCode.entries()) {
     if (!paletteKeys.includes(key)) {
       warnings.push(

@@ -327,7 +327,7 @@ describe("ThemeJsonParser.parseTextStyle", () => {
       '{"fontSize":100000}',
       { fontSize: 100000 },
       [
-        "Doubtful value: /fontSize: 100000 is larger than 100, the largest size at which a word of a few letters fits a phone's width",
+        "Doubtful value: /fontSize: 100000 is larger than 100: a few letters fill a line on a phone",
       ],
     ],
     [

@@ -149,9 +149,7 @@ function readFontSize(value: JsonReader, warnings: Problem[]): number {
   const size = value.requiredInteger();
   if (size < 1n) throw value.fail(`must be a font size of at least 1, found ${size}`);
   if (size > BigInt(largestLikelyFontSize)) {
-    const reason =
-      `${size} is larger than ${largestLikelyFontSize}, the largest size at which a word of a ` +
-      "few letters fits a phone's width";
+    const reason = `${size} is larger than ${largestLikelyFontSize}: a few letters fill a line on a phone`;
     warnings.push(problem("doubtful-value", value.pointer, reason));
   }
   return Number(size);

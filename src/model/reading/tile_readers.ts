@@ -59,7 +59,7 @@ function iconUrl(icon: JsonReader): string {
   const type = imageMimeType(bytes);
   if (type === null) throw icon.fail("must be a PNG, JPEG, GIF or WebP image");
   if (!headerIsWhole(type, bytes)) {
-    throw icon.fail("must be a whole PNG image, found one cut short before the end of its header");
+    throw icon.fail("must be a whole PNG image, found one cut short in its header");
   }
   return `data:${type};base64,${base64}`;
 }
