@@ -132,7 +132,7 @@ export function makeReport({ sections, charts, variant = 0 }) {
 
 /**
  * Sections of six shapes, from a caption and one legend row to the whole section with both
- * charts, in an order that does not repeat every few sections: a long report whose sections
+ * charts, in an order that repeats only every 50 sections: a long report whose sections
  * differ in height, as a real one's do. Each starts with its caption ("Section n, week v")
  * and ends with its last legend row.
  */

@@ -17,8 +17,10 @@ export function storeTexts(texts) {
  *
  * Every frame after the call is checked after its layout (in a ResizeObserver callback, which
  * runs after the frame's animation callbacks and layout, just before it is painted), and
- * timed once it has been painted (a task posted from there). Times from the start of the
- * call's task:
+ * timed once it has been painted: by a "user-blocking" task posted from there, which runs as
+ * soon as the frame is done, before the page's own tasks that were queued meanwhile (a task
+ * posted by postMessage would wait behind those, such as the next step of a build in chunks).
+ * Times from the start of the call's task:
  * - call: until the call returns;
  * - firstScreen: until the frame that holds the title and the first section (`first`, the
  *   first section's last text) has been painted;
@@ -31,12 +33,8 @@ export function storeTexts(texts) {
  */
 export async function show({ key, send, title, first, last, pattern, variant, sections }) {
   const text = window.__benchTexts[key];
-  const nextTask = () =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    });
+  const afterFrame = () =>
+    scheduler.postTask(() => performance.now(), { priority: "user-blocking" });
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   // Text nodes near one end of the page: the title and the first section are near the top,
   // the last section's text near the bottom, so no search walks the whole page.
@@ -73,7 +71,7 @@ export async function show({ key, send, title, first, last, pattern, variant, se
         const index = count;
         const firstSeen = times.firstScreen !== undefined || (shows(title) && shows(first));
         const lastSeen = firstSeen && shows(last, true);
-        nextTask().then((painted) => {
+        afterFrame().then((painted) => {
           if (firstSeen && times.firstScreenFrames === undefined) {
             times.firstScreen = painted - start;
             times.firstScreenFrames = index;

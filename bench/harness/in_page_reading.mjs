@@ -139,11 +139,13 @@ export function startRecording() {
       resize.disconnect();
       const entry = { time, scrollY: window.scrollY, shows: shows(), painted: 0 };
       record.frames.push(entry);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        entry.painted = performance.now();
-      };
-      channel.port2.postMessage(0);
+      // Runs as soon as the frame is painted, before tasks that the page queued meanwhile.
+      scheduler.postTask(
+        () => {
+          entry.painted = performance.now();
+        },
+        { priority: "user-blocking" },
+      );
     });
     resize.observe(document.documentElement);
     requestAnimationFrame(onFrame);

@@ -24,7 +24,7 @@ function table(rows) {
 
 const shortNames = {
   "plain DOM + CSS": "plain DOM + CSS",
-  "plain DOM + CSS, c-v off": "plain, c-v off",
+  "plain DOM + CSS (c-v off)": "plain (c-v off)",
   "Adaptive Cards": "Adaptive Cards",
 };
 const heading = (name) => shortNames[name] ?? name;

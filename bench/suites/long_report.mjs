@@ -144,6 +144,8 @@ export async function selfMotionSuite({ browser, origin, log }) {
 export const jumpSizes = [2000, 5000, 20_000, 50_000];
 /** A page still busy this long after the key press is given up (and closed). */
 const answerLimitMs = 20_000;
+/** The most that one size may take, from storing the report to the figures. */
+const probeLimitMs = 60_000;
 
 /**
  * Right after a report's first screen, during its background build, the End key: the longest
@@ -154,20 +156,38 @@ export async function jumpSuite({ browser, origin, log }) {
   const results = {};
   for (const sections of jumpSizes) {
     // A page of its own for each size: the largest report is tens of megabytes.
-    const { page, close } = await modulePage(browser, origin);
+    const { page, cdp, close } = await modulePage(browser, origin);
     const started = performance.now();
+    let timer;
+    const stages = [];
     try {
-      results[sections] = await jumpOnce(page, sections);
+      results[sections] = await Promise.race([
+        jumpOnce(page, sections, (stage) =>
+          stages.push(`${stage} at ${((performance.now() - started) / 1000).toFixed(1)} s`),
+        ),
+        new Promise((_, reject) => {
+          timer = setTimeout(
+            () => reject(new Error(`no answer within ${probeLimitMs / 1000} s`)),
+            probeLimitMs,
+          );
+        }),
+      ]);
     } catch (error) {
       // A page that runs out of memory, or does not answer, is the figure.
-      results[sections] = { failed: String(error.message).split("\n")[0] };
+      results[sections] = {
+        failed: String(error.message).split("\n")[0].trim(),
+        stages: stages.join(", "),
+      };
+      // Stops the page's script, so that a page still building does not hold the machine.
+      await cdp.send("Runtime.terminateExecution").catch(() => {});
     }
+    clearTimeout(timer);
     const figures = results[sections];
     const seconds = ((performance.now() - started) / 1000).toFixed(1);
     log(
       `jump, ${sections} sections, in ${seconds} s: ` +
         (figures.failed
-          ? `failed (${figures.failed})`
+          ? `failed (${figures.failed}; ${figures.stages || "report not stored"})`
           : `first frame ${figures.toFirstFrame.toFixed(0)} ms after End, longest task ` +
             `${figures.longestTask.toFixed(0)} ms`),
     );
@@ -180,8 +200,9 @@ export async function jumpSuite({ browser, origin, log }) {
   return results;
 }
 
-async function jumpOnce(page, sections) {
+async function jumpOnce(page, sections, reached) {
   await storeReport(page, sections);
+  reached("report stored");
   await page.evaluate(
     async ({ key, title }) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -192,12 +213,15 @@ async function jumpOnce(page, sections) {
     },
     { key: "r1", title: reportTitle(1) },
   );
+  reached("title painted");
   await page.evaluate(startRecording);
+  reached("recording");
   let timer;
   // The key press itself waits for the page to take it.
   const answered = await Promise.race([
     page.keyboard
       .press("End")
+      .then(() => reached("End pressed"))
       .then(() => page.evaluate(settle, { frames: 10 }))
       .then(() => true),
     new Promise((resolve) => {

@@ -24,7 +24,7 @@ async function openRenderers(browser, origin, chosen, log) {
   }
   // Without content-visibility in the module's stylesheet the variant that turns it off is
   // the same page as the floor.
-  const variant = opened.find(({ renderer }) => renderer.name === `${floor}, c-v off`);
+  const variant = opened.find(({ renderer }) => renderer.name === `${floor} (c-v off)`);
   const base = opened.find(({ renderer }) => renderer.name === floor);
   if (variant && base) {
     const one = marks(1, 1);
@@ -58,9 +58,16 @@ export async function renderSuite({ browser, origin, sizes, planFor, only, log }
           b: renderer.text(b),
         });
       }
-      const once = async ({ page, renderer }) => {
-        const timed = (text, variant, use) =>
-          page.evaluate(show, { key: text, send: renderer.send[use], ...marks(sections, variant) });
+      const once = async ({ page, cdp, renderer }) => {
+        // Every run starts on a collected heap, so that no run pays for another's garbage.
+        const timed = async (text, variant, use) => {
+          await cdp.send("HeapProfiler.collectGarbage");
+          return page.evaluate(show, {
+            key: text,
+            send: renderer.send[use],
+            ...marks(sections, variant),
+          });
+        };
         await clear(page, renderer);
         const shown = await timed("a", 1, "render");
         const updated = await timed("b", 2, "update");

@@ -45,7 +45,7 @@ export async function openModule(page, origin) {
  */
 export const peerPages = [
   ["plain DOM + CSS", "plain_dom/index.html", (report) => report],
-  ["plain DOM + CSS, c-v off", "plain_dom/index.html?cv=0", (report) => report],
+  ["plain DOM + CSS (c-v off)", "plain_dom/index.html?cv=0", (report) => report],
   ["Adaptive Cards", "adaptive_cards/index.html", toAdaptiveCard],
   ["DivKit", "divkit/index.html", toDivKit],
 ];
