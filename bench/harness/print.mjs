@@ -277,7 +277,7 @@ function jumpTable(jump) {
     if (figures.failed) {
       rows.push([
         Number(sections).toLocaleString("en"),
-        `failed: ${figures.failed}`,
+        `failed: ${figures.failed}${figures.stages ? ` (${figures.stages})` : ""}`,
         ...Array(6).fill(""),
       ]);
       continue;
