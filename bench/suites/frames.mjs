@@ -8,7 +8,7 @@ import { show, storeTexts } from "../harness/in_page.mjs";
 import { summarize } from "../harness/stats.mjs";
 import { clear, openModule, renderers } from "./renderers.mjs";
 
-export const frameSizes = [10, 20];
+const frameSizes = [10, 20];
 
 export async function framesSuite({ browser, origin, plan, log }) {
   const { page, close } = await openPage(browser);

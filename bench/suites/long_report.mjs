@@ -141,7 +141,7 @@ export async function selfMotionSuite({ browser, origin, log }) {
   return results;
 }
 
-export const jumpSizes = [2000, 5000, 20_000, 50_000];
+const jumpSizes = [2000, 5000, 20_000, 50_000];
 /** A page still busy this long after the key press is given up (and closed). */
 const answerLimitMs = 20_000;
 /** The most that one size may take, from storing the report to the figures. */
