@@ -8,7 +8,9 @@ import {
 } from "../model/diagnostics.ts";
 import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
 import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
+import { brightnessKeys, colorKeys, customisedMembers } from "../model/reading/theme_keys.ts";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast.ts";
+import type { EncodingProblem } from "./file_text.ts";
 import { DocumentText, type Place } from "./places.ts";
 
 export type DocumentKind = "report" | "theme";
@@ -16,7 +18,14 @@ export type DocumentKind = "report" | "theme";
 /** What the module makes of a document: all of it, all but some cards, or none of it. */
 type Verdict = "fine" | "card-not-shown" | "rejected";
 
-type FindingCode = ProblemCode | "low-contrast";
+type FindingCode =
+  | ProblemCode
+  /** A text colour of the theme that is hard to read on the cards. */
+  | "low-contrast"
+  /** The bytes of the file are not UTF-8 text without a byte order mark. */
+  | "encoding"
+  /** A theme document checked as a report, or a report document checked as a theme. */
+  | "wrong-document";
 
 /** One thing to tell the author of a document. */
 export interface Finding {
@@ -42,15 +51,82 @@ function finding(problem: Problem, document: DocumentText): Finding {
   return { ...problem, message: problemLine(problem), place: document.place(problem.pointer) };
 }
 
+/** What is wrong with a file's bytes, told before what is wrong with its text. */
+function encodingFindings(encoding: EncodingProblem | null, document: DocumentText): Finding[] {
+  if (encoding === null) return [];
+  const { reason, offset } = encoding;
+  const place = document.placeAt(offset);
+  return [
+    {
+      code: "encoding",
+      level: "error",
+      pointer: null,
+      cardKind: null,
+      reason,
+      message: reason,
+      place,
+    },
+  ];
+}
+
+const reportOnlyKeys = ["title", "description", "icon", "date_range", "features", "app_strings"];
+const themeOnlyKeys: readonly string[] = [
+  ...customisedMembers,
+  ...brightnessKeys,
+  ...colorKeys,
+  "fontFamily",
+];
+
+/**
+ * A document that is plainly of the other kind: an object with keys of that kind and none of
+ * the kind it is checked as. The module would read it and show nothing of what its author meant.
+ */
+function wrongDocument(kind: DocumentKind, document: DocumentText): Finding[] {
+  const { root } = document;
+  if (!(root instanceof Map)) return [];
+  const keys = [...root.keys()];
+  const [own, other] =
+    kind === "report" ? [reportOnlyKeys, themeOnlyKeys] : [themeOnlyKeys, reportOnlyKeys];
+  const others = keys.filter((key) => other.includes(key));
+  if (others.length === 0 || keys.some((key) => own.includes(key))) return [];
+  const named = others
+    .slice(0, 3)
+    .map((key) => JSON.stringify(key))
+    .join(", ");
+  const reason =
+    kind === "report"
+      ? `This is a theme document (${named}), checked as a report: check it with --theme`
+      : `This is a report document (${named}), checked as a theme: check it without --theme`;
+  return [
+    {
+      code: "wrong-document",
+      level: "error",
+      pointer: null,
+      cardKind: null,
+      reason,
+      message: reason,
+      place: document.place(""),
+    },
+  ];
+}
+
 /** A report document: the problem that rejects it, or those of the cards that would not show. */
-export function validateReport(text: string): DocumentValidation {
+export function validateReport(
+  text: string,
+  encoding: EncodingProblem | null = null,
+): DocumentValidation {
   const document = new DocumentText(text);
   const problems = documentProblems(readReportDocument(text));
   const rejected = problems.some(({ code }) => code === "invalid-report");
+  const notShown = problems.some(({ level }) => level === "error");
   return {
     kind: "report",
-    verdict: rejected ? "rejected" : problems.length > 0 ? "card-not-shown" : "fine",
-    findings: problems.map((problem) => finding(problem, document)),
+    verdict: rejected ? "rejected" : notShown ? "card-not-shown" : "fine",
+    findings: [
+      ...encodingFindings(encoding, document),
+      ...(rejected ? [] : wrongDocument("report", document)),
+      ...problems.map((problem) => finding(problem, document)),
+    ],
   };
 }
 
@@ -58,11 +134,18 @@ export function validateReport(text: string): DocumentValidation {
  * A theme document as the module applies it to the default look: the keys it skips, the problem
  * that rejects it, and the text colours that are hard to read on the cards of the new theme.
  */
-export function validateTheme(text: string): DocumentValidation {
+export function validateTheme(
+  text: string,
+  encoding: EncodingProblem | null = null,
+): DocumentValidation {
   const document = new DocumentText(text);
   const reading = readThemeText(text, defaultThemeState());
   const problems = reading.error ? [...reading.warnings, reading.error] : reading.warnings;
-  const findings = problems.map((problem) => finding(problem, document));
+  const findings = [
+    ...encodingFindings(encoding, document),
+    ...(reading.error ? [] : wrongDocument("theme", document)),
+    ...problems.map((problem) => finding(problem, document)),
+  ];
   if (reading.state) {
     for (const low of lowContrastTexts(reading.state))
       findings.push(contrastFinding(low, document));

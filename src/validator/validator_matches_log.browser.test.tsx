@@ -80,7 +80,7 @@ async function moduleOnTheme(text: string): Promise<Said[]> {
 function validator(args: string[], files: Readonly<Record<string, string>>) {
   const out: string[] = [];
   const status = runCommand([...args, "--json"], {
-    readFile: (path) => files[path] as string,
+    readFile: (path) => new TextEncoder().encode(files[path] as string),
     out: (line) => out.push(line),
     err: (line) => out.push(line),
   });
@@ -90,7 +90,7 @@ function validator(args: string[], files: Readonly<Record<string, string>>) {
   }[];
   const lines: string[] = [];
   runCommand(args, {
-    readFile: (path) => files[path] as string,
+    readFile: (path) => new TextEncoder().encode(files[path] as string),
     out: (line) => lines.push(line),
     err: (line) => lines.push(line),
   });
@@ -134,7 +134,7 @@ test.each(sampleFiles.filter(([path]) => !path.includes("malformed")))(
     const args = path.includes("/theme") ? ["--theme", path] : [path];
     const out: string[] = [];
     const status = runCommand(args, {
-      readFile: () => text,
+      readFile: () => new TextEncoder().encode(text),
       out: (line) => out.push(line),
       err: (line) => out.push(line),
     });
