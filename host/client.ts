@@ -6,7 +6,7 @@ import {
   type ModuleMethod,
   type ModuleMethodArguments,
 } from "../protocol/host_protocol.ts";
-import { type ChannelMessage, encodeCall, readMessage } from "./messages.ts";
+import { type ChannelMessage, encodeCall, readFailure, readMessage } from "./messages.ts";
 import { encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
 export { float, type HostValue } from "./wire_json.ts";
@@ -43,24 +43,73 @@ export interface TrafficEntry {
   readonly message: ChannelMessage | null;
 }
 
+/**
+ * Why a call has no reply: its argument has no JSON form, the carrier could not send it, the
+ * module's reply could not be read, no reply came in time, or the connection was closed.
+ */
+export class CallFailure extends Error {
+  override readonly name = "CallFailure";
+}
+
 /** The channel itself: any method with any argument, and every text both ways. */
 export interface HostConnection {
-  /** Calls a method of the module and resolves with its one reply. */
+  /**
+   * Calls a method of the module and resolves with its one reply. Every call settles: without
+   * a reply it is rejected with a CallFailure that says why.
+   */
   call(method: string, args?: HostValue): Promise<Reply>;
   /** Sends a text as it is, for hosts that test the module with malformed input. */
   sendRaw(text: string): void;
   onCall(listener: (call: ModuleCall) => void): () => void;
   onTraffic(listener: (entry: TrafficEntry) => void): () => void;
-  /** Stops listening; replies still outstanding never resolve. */
+  /** Stops listening; calls still waiting for their reply are rejected. */
   close(): void;
+}
+
+export interface ConnectionOptions {
+  /** The channel's name; the module's unless told another. */
+  readonly channel?: string;
+  /**
+   * How long a call waits for its reply before it is rejected, in milliseconds: a page that
+   * reloads or stops while a call is on its way never answers it. 30 seconds unless told.
+   */
+  readonly replyTimeout?: number;
+}
+
+/** The id of a reply whose text could not be read, from the start the module writes. */
+function idOfUnreadable(text: string, channel: string): bigint | null {
+  const start = /^\s*\{\s*"channel"\s*:\s*("(?:[^"\\]|\\.)*")\s*,\s*"id"\s*:\s*(-?\d+)\s*,/.exec(
+    text.slice(0, 2 * channel.length + 64),
+  );
+  if (!start || JSON.parse(start[1] as string) !== channel) return null;
+  return BigInt(start[2] as string);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export function createHostConnection(
   carrier: HostCarrier,
-  channel: string = channelName,
+  options: ConnectionOptions | string = {},
 ): HostConnection {
+  const { channel = channelName, replyTimeout = 30_000 } =
+    typeof options === "string" ? { channel: options } : options;
   let nextId = 1n;
-  const pending = new Map<bigint, (reply: Reply) => void>();
+  interface Waiting {
+    readonly resolve: (reply: Reply) => void;
+    readonly reject: (failure: CallFailure) => void;
+    readonly timer: ReturnType<typeof setTimeout>;
+  }
+  const pending = new Map<bigint, Waiting>();
+  /** Takes a call off the waiting list; its promise is then settled by the caller. */
+  const settle = (id: bigint): Waiting | undefined => {
+    const waiting = pending.get(id);
+    if (!waiting) return undefined;
+    pending.delete(id);
+    clearTimeout(waiting.timer);
+    return waiting;
+  };
   const callListeners = new Set<(call: ModuleCall) => void>();
   const trafficListeners = new Set<(entry: TrafficEntry) => void>();
 
@@ -71,16 +120,19 @@ export function createHostConnection(
   const stop = carrier.listen((text) => {
     const message = readMessage(text, channel);
     report({ direction: "from-module", text, message });
-    if (!message) return;
+    if (!message) {
+      const id = idOfUnreadable(text, channel);
+      settle(id ?? -1n)?.reject(
+        new CallFailure(`The module's reply to call ${id} could not be read: ${readFailure(text)}`),
+      );
+      return;
+    }
     if (message.kind === "call") {
       for (const listener of callListeners)
         listener({ method: message.method, args: message.args });
       return;
     }
-    const resolve = pending.get(message.id);
-    if (!resolve) return;
-    pending.delete(message.id);
-    resolve(
+    settle(message.id)?.resolve(
       message.kind === "success"
         ? { ok: true, result: message.result }
         : { ok: false, code: message.code, message: message.message },
@@ -96,10 +148,22 @@ export function createHostConnection(
     call(method, args = null) {
       const id = nextId;
       nextId += 1n;
-      const text = encodeCall(method, args, id, channel);
-      return new Promise<Reply>((resolve) => {
-        pending.set(id, resolve);
-        sendText(text);
+      let text: string;
+      try {
+        text = encodeCall(method, args, id, channel);
+      } catch (error) {
+        return Promise.reject(new CallFailure(`${method} was not sent: ${failureText(error)}`));
+      }
+      return new Promise<Reply>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          settle(id)?.reject(new CallFailure(`${method} got no reply within ${replyTimeout} ms`));
+        }, replyTimeout);
+        pending.set(id, { resolve, reject, timer });
+        try {
+          sendText(text);
+        } catch (error) {
+          settle(id)?.reject(new CallFailure(`${method} could not be sent: ${failureText(error)}`));
+        }
       });
     },
     sendRaw: sendText,
@@ -113,7 +177,9 @@ export function createHostConnection(
     },
     close() {
       stop();
-      pending.clear();
+      for (const id of [...pending.keys()]) {
+        settle(id)?.reject(new CallFailure("The connection was closed before the module replied"));
+      }
     },
   };
 }

@@ -1,5 +1,7 @@
 // The host kit: what a web page or a test needs to drive the module over its channel.
 export {
+  CallFailure,
+  type ConnectionOptions,
   createHostClient,
   createHostConnection,
   type HostCarrier,
