@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 
 // The kit is built by the first test and packed by both: one after the other.
@@ -13,6 +13,8 @@ const contents: ReadonlyArray<readonly [what: string, path: RegExp]> = [
   ["the host kit with its declarations", /^lib\/(host|protocol)\/[a-z_]+\.(js|d\.ts)$/],
   ["the validator command", /^lib\/validator\/tally-leaf-validate\.js$/],
   ["the JSON Schemas of the documents", /^schemas\/(report|theme)\.schema\.json$/],
+  ["the protocol and the guides the README points to", /^docs\/(guides\/)?([a-z-]+|README)\.md$/],
+  ["the sample documents", /^host\/samples\/(report|theme)(\.[a-z]+)?\.json$/],
   ["the package's own files", /^(package\.json|README\.md|LICENSE|CHANGELOG\.md)$/],
 ];
 
@@ -40,14 +42,33 @@ test("the package holds the built module, the host kit, the validator, the schem
       "lib/validator/tally-leaf-validate.js",
       "schemas/report.schema.json",
       "schemas/theme.schema.json",
+      "docs/host-protocol.md",
+      "docs/guides/web.md",
+      "host/samples/report.en.json",
+      "host/samples/theme.malformed.json",
       "LICENSE",
       "CHANGELOG.md",
     ]),
   );
+  // Every file of docs/ and host/samples/ that the README and the guides point to.
+  for (const folder of ["docs", "docs/guides", "host/samples"]) {
+    for (const name of readdirSync(folder).filter((entry) => /\.(md|json)$/.test(entry))) {
+      expect(files).toContain(`${folder}/${name}`);
+    }
+  }
 
   const manifest = JSON.parse(readFileSync("package.json", "utf8"));
-  expect(manifest).toMatchObject({ license: "Apache-2.0", version: expect.any(String) });
+  expect(manifest).toMatchObject({
+    license: "Apache-2.0",
+    version: expect.any(String),
+    type: "module",
+    repository: { type: "git", url: expect.stringMatching(/^git\+https:\/\//) },
+  });
   expect(manifest).not.toHaveProperty("private");
+  // Scripts that npm runs when the package is installed make every consumer's npm warn.
+  for (const script of ["preinstall", "install", "postinstall", "prepare"]) {
+    expect(manifest.scripts).not.toHaveProperty(script);
+  }
   for (const target of [
     ...exportTargets(manifest.exports),
     ...(Object.values(manifest.bin) as string[]),
@@ -72,15 +93,25 @@ test("in a consumer's install, npx tally-leaf-validate runs and the schemas reso
       cwd: consumer,
       stdio: "ignore",
     });
-    const validate = (...args: string[]) =>
+    const validate = (args: string[], input?: string) =>
       spawnSync("npx", ["--no-install", "tally-leaf-validate", ...args], {
         cwd: consumer,
         encoding: "utf8",
+        ...(input === undefined ? {} : { input }),
       });
-    const samples = resolve("host/samples");
+    const samples = join(consumer, "node_modules/tally-leaf-report/host/samples");
 
-    expect(validate(join(samples, "report.en.json"))).toMatchObject({ status: 0, stdout: "" });
-    const malformed = validate("--theme", join(samples, "theme.malformed.json"));
+    expect(validate([join(samples, "report.en.json")])).toMatchObject({ status: 0, stdout: "" });
+    expect(validate(["-"], '{"title": 5}')).toMatchObject({
+      status: 1,
+      stdout:
+        "<stdin>:1:11: error: updateReport, Invalid json: /title: must be a string, found an integer\n",
+    });
+    expect(validate(["/dev/zero"])).toMatchObject({
+      status: 2,
+      stderr: "tally-leaf-validate: cannot read /dev/zero: not a regular file\n",
+    });
+    const malformed = validate(["--theme", join(samples, "theme.malformed.json")]);
     expect(malformed.status).toBe(1);
     expect(malformed.stdout).toBe(
       `${join(samples, "theme.malformed.json")}:7:19: error: Invalid theme: ` +
@@ -101,4 +132,8 @@ test("in a consumer's install, npx tally-leaf-validate runs and the schemas reso
   } finally {
     rmSync(consumer, { recursive: true, force: true });
   }
+});
+
+test("the validator's build keeps its run bit, so that npx runs it in a checkout too", () => {
+  expect(statSync("lib/validator/tally-leaf-validate.js").mode & 0o111).toBe(0o111);
 });
