@@ -1,3 +1,7 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Frame, type Page, test } from "@playwright/test";
 import { channelName } from "../protocol/host_protocol.ts";
 
@@ -251,6 +255,10 @@ test("a malformed theme is refused, and a stored theme stays until it is cleared
   page,
 }) => {
   const { moduleFrame, messages } = await openSimulator(page);
+  const themeEditor = page.getByRole("textbox", { name: "Theme JSON" });
+  // The editor starts on the theme in force: the default look, until one is stored.
+  await expect(page.getByLabel("Theme sample")).toHaveValue("Default look");
+  await expect(themeEditor).toContainText('"scaffoldBackgroundColor": "#F2F2F2"');
   await page.getByLabel("Theme sample").selectOption("Malformed theme");
   await expect(
     page.getByRole("list", { name: "Theme JSON problems" }).getByRole("listitem"),
@@ -267,10 +275,14 @@ test("a malformed theme is refused, and a stored theme stays until it is cleared
   await page.getByRole("button", { name: "Reload module" }).click();
   await expect(messages.getByText("refresh(null)")).toHaveCount(2);
   await expect.poll(() => background(moduleFrame)).toBe("rgb(15, 29, 23)");
+  // A new simulator page starts its editor on the stored theme, the one in force.
+  const again = await openSimulator(page);
+  await expect(page.getByLabel("Theme sample")).toHaveValue("Stored theme, in force");
+  await expect(themeEditor).toContainText('"scaffoldBackgroundColor": "#0F1D17"');
 
   await page.getByRole("button", { name: "Clear stored theme and reload" }).click();
-  await expect(messages.getByText("refresh(null)")).toHaveCount(3);
-  await expect.poll(() => background(moduleFrame)).toBe("rgb(242, 242, 242)");
+  await expect(again.messages.getByText("refresh(null)")).toHaveCount(2);
+  await expect.poll(() => background(again.moduleFrame)).toBe("rgb(242, 242, 242)");
 });
 
 test("the module log shows the module page's console lines, and the page gets the log level", async ({
@@ -283,12 +295,28 @@ test("the module log shows the module page's console lines, and the page gets th
     console.warn("%c12:00:00.000 WARNING%c Not supported theme keyword - foo", "color:#b8860b", ""),
   );
   const log = page.getByRole("list", { name: "Module log" });
-  await expect(log.getByRole("listitem")).toContainText([
-    "warning12:00:00.000 WARNING Not supported theme keyword - foo",
+  // The time and the level once: the simulator's, not the logger's own again.
+  await expect(log.getByRole("listitem").filter({ hasText: "foo" })).toHaveText([
+    /^\d\d:\d\d:\d\d\.\d{3}warningNot supported theme keyword - foo$/,
   ]);
 
   await page.getByLabel("Module log level").selectOption("off");
   await expect(
     page.getByText("/module/index.html?platform=android", { exact: true }),
   ).toBeVisible();
+});
+
+test("the simulator builds without a warning, as npm start builds it", () => {
+  const outDir = mkdtempSync(join(tmpdir(), "tally-leaf-simulator-"));
+  try {
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--config", "vite.simulator.config.ts", "--outDir", outDir],
+      { encoding: "utf8" },
+    );
+    expect(build.status).toBe(0);
+    expect(`${build.stdout}${build.stderr}`).not.toContain("(!)");
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
 });

@@ -9,11 +9,29 @@ import { captureConsole } from "./console_capture.ts";
 import { ModuleFrame } from "./module_frame.ts";
 import { ModuleLog } from "./module_log.ts";
 import { emulateReducedMotion } from "./reduced_motion.ts";
-import { reportSamples, themeSamples } from "./samples.ts";
+import { reportSamples, type Sample, themeSamples } from "./samples.ts";
 import { TrafficLog } from "./traffic_log.ts";
 
 /** The end of the key under which the module keeps the last theme document. */
 const storedThemeKeyEnd = "AppThemeJson";
+
+/** The module is served from the simulator's origin, so its storage is this page's. */
+function storedThemeKeys(): string[] {
+  const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
+  return keys.filter((key): key is string => key?.endsWith(storedThemeKeyEnd) ?? false);
+}
+
+/**
+ * The theme samples, led by the theme the module puts in force as it starts: the stored one,
+ * when there is one, else the first sample, the module's default look.
+ */
+function themeSamplesInForce(): readonly Sample[] {
+  const [key] = storedThemeKeys();
+  const stored = key === undefined ? null : localStorage.getItem(key);
+  return stored
+    ? [{ name: "Stored theme, in force", text: stored }, ...themeSamples]
+    : themeSamples;
+}
 
 export class SimulatorSession {
   readonly platform = signal<Platform>("android");
@@ -29,7 +47,9 @@ export class SimulatorSession {
   readonly backNote = signal("");
   readonly pageUrl = signal("");
   readonly report = signal(reportSamples[0]?.text ?? "{}");
-  readonly theme = signal(themeSamples[0]?.text ?? "{}");
+  /** The theme editor's choices; the editor starts on the first, the theme in force. */
+  readonly themeSamples = themeSamplesInForce();
+  readonly theme = signal(this.themeSamples[0]?.text ?? "{}");
 
   readonly locales: readonly LocaleChoice[] = localeChoices();
   readonly traffic = new TrafficLog();
@@ -95,10 +115,8 @@ export class SimulatorSession {
     this.backNote.value = "Sent history.back() to the module's page.";
   }
 
-  /** The module is served from the simulator's origin, so its storage is this page's. */
   clearStoredThemeAndReload(): void {
-    const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
-    for (const key of keys) if (key?.endsWith(storedThemeKeyEnd)) localStorage.removeItem(key);
+    for (const key of storedThemeKeys()) localStorage.removeItem(key);
     this.moduleLog.add({ level: "note", text: "Stored theme cleared" }, new Date());
     this.loadModule();
   }

@@ -4,7 +4,7 @@ import { documentCheckers } from "./document_checks.ts";
 import { DocumentPanel } from "./document_panel.tsx";
 import { MessagesPanel } from "./messages_panel.tsx";
 import { ModuleLogPanel } from "./module_log_panel.tsx";
-import { reportSamples, themeSamples } from "./samples.ts";
+import { reportSamples } from "./samples.ts";
 import { SimulatorSession } from "./session.ts";
 
 const moduleBase = new URL("/module/index.html", window.location.href);
@@ -46,7 +46,7 @@ export function Simulator() {
             <DocumentPanel
               title="Theme"
               text={session.theme}
-              samples={themeSamples}
+              samples={session.themeSamples}
               checker={documentCheckers.theme}
               onSend={() => session.sendTheme()}
             />
