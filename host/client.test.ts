@@ -35,8 +35,9 @@ test.each<[string, (client: HostClient) => Promise<Reply>, string]>([
   ["updateReport with a text", (c) => c.updateReport('{"title":"T"}'), '"{\\"title\\":\\"T\\"}"'],
   [
     "updateReport with an object",
-    (c) => c.updateReport({ features: [{ count: 3 }] }),
-    '"{\\"features\\":[{\\"count\\":3}]}"',
+    (c) =>
+      c.updateReport({ features: [{ id: "web", card_specs: [null], description: undefined }] }),
+    '"{\\"features\\":[{\\"id\\":\\"web\\",\\"card_specs\\":[null]}]}"',
   ],
   ["updateTheme", (c) => c.updateTheme("{}"), '"{}"'],
   ["showCloseButton", (c) => c.showCloseButton(false), "false"],

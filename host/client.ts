@@ -6,6 +6,7 @@ import {
   type ModuleMethod,
   type ModuleMethodArguments,
 } from "../protocol/host_protocol.ts";
+import type { ReportDocument, ThemeDocument } from "./documents.ts";
 import { type ChannelMessage, encodeCall, readFailure, readMessage } from "./messages.ts";
 import { encodeWire, type HostValue, type WireValue } from "./wire_json.ts";
 
@@ -187,10 +188,10 @@ export function createHostConnection(
 /** The protocol's methods with the argument kinds the module takes. */
 export interface HostClient {
   readonly connection: HostConnection;
-  /** Sends a report document; an object is written as JSON first. */
-  updateReport(document: string | HostValue): Promise<Reply>;
-  /** Sends a theme document; an object is written as JSON first. */
-  updateTheme(document: string | HostValue): Promise<Reply>;
+  /** Sends a report document, its JSON text or the document, which is written as JSON. */
+  updateReport(document: string | ReportDocument): Promise<Reply>;
+  /** Sends a theme document, its JSON text or the document, which is written as JSON. */
+  updateTheme(document: string | ThemeDocument): Promise<Reply>;
   showCloseButton(visible: boolean): Promise<Reply>;
   updateLocale(languageCode: string | null, countryCode: string | null): Promise<Reply>;
   refreshTitlePosition(): Promise<Reply>;
@@ -202,12 +203,20 @@ export interface HostClient {
 }
 
 export function createHostClient(connection: HostConnection): HostClient {
-  const documentText = (document: string | HostValue) =>
-    typeof document === "string" ? document : encodeWire(document);
+  /** The call with the document's text; a document that cannot be written rejects it. */
+  const sendDocument = (method: "updateReport" | "updateTheme", document: string | HostValue) => {
+    let text: string;
+    try {
+      text = typeof document === "string" ? document : encodeWire(document);
+    } catch (error) {
+      return Promise.reject(new CallFailure(`${method} was not sent: ${failureText(error)}`));
+    }
+    return connection.call(method, text);
+  };
   return {
     connection,
-    updateReport: (document) => connection.call("updateReport", documentText(document)),
-    updateTheme: (document) => connection.call("updateTheme", documentText(document)),
+    updateReport: (document) => sendDocument("updateReport", document),
+    updateTheme: (document) => sendDocument("updateTheme", document),
     showCloseButton: (visible) => connection.call("showCloseButton", visible),
     updateLocale: (languageCode, countryCode) =>
       connection.call("updateLocale", [languageCode, countryCode]),

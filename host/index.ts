@@ -12,6 +12,7 @@ export {
   type Reply,
   type TrafficEntry,
 } from "./client.ts";
+export type * from "./documents.ts";
 export { frameCarrier } from "./frame_carrier.ts";
 export type { CallMessage, ChannelMessage, ErrorMessage, SuccessMessage } from "./messages.ts";
 export {

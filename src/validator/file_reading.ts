@@ -4,7 +4,7 @@
 import { closeSync, constants, fstatSync, openSync, readSync } from "node:fs";
 
 /** Why a file was not read, in words for the command's error line. */
-export class FileReadError extends Error {
+class FileReadError extends Error {
   override readonly name = "FileReadError";
 }
 
