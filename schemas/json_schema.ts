@@ -86,10 +86,14 @@ function shapeSchema(shape: Shape, nullable: boolean, cards: SchemaObject): Sche
         allOf: [{ pattern: base64Pattern }, { pattern: imagePattern }],
       };
     case "value":
-      return conditional(
-        { type: "number" },
-        { type: "number", minimum: -maxDouble, maximum: maxDouble },
-      );
+      // A validator that reads numbers as floating-point has no type for one beyond their
+      // range, such as 1e400; one that reads them exactly finds it above the bounds.
+      return {
+        anyOf: [
+          ...["null", "boolean", "string", "array", "object"].map((type) => ({ type })),
+          { type: "number", minimum: -maxDouble, maximum: maxDouble },
+        ],
+      };
     case "word":
       return { examples: shape.values };
     case "list":
@@ -160,6 +164,8 @@ function cardKindSchema({ spec, description, members }: CardKind): SchemaObject 
 
 /** "The card's kind is `spec`", for the dispatch and the depth of expandable cards. */
 const hasKind = (spec: string): SchemaObject => ({
+  // Without its type a null would match: "required" and "properties" hold for what is no object.
+  type: "object",
   properties: { spec: { const: spec } },
   required: ["spec"],
 });

@@ -46,6 +46,12 @@ const reportFixtures: ReadonlyArray<readonly [string, string]> = [
       ],
     }),
   ],
+  [
+    "misspelt keys, doubtful colours and what cannot be sent back",
+    `{"title":"T","appStrings":{"ok":"OK"},"features":[{"id":"a","description":"d","cardSpecs":[],
+ "card_specs":[{"spec":"TileSpec4","titel":"x"},{"spec":"LegendSpec2","color":"#FFF","count":1,
+ "cta":[1e400]},{"spec":"PieChartSpec","data":[{"colour":"#123456","count":1}]}]}]}`,
+  ],
 ];
 
 const themeFixtures: ReadonlyArray<readonly [string, string]> = [
@@ -53,6 +59,11 @@ const themeFixtures: ReadonlyArray<readonly [string, string]> = [
   ["unknown keys and slots", '{"colorCode": null, "tileTheme": 1, "textTheme": {"caption": {}}}'],
   ["a colour that is not a text", '{"accentColour": "#FFF", "colorCode": {"primary": 255}}'],
   ["a null size", '{"textTheme": {"subtitle3": {"fontSize": null}}}'],
+  [
+    "doubtful weights, sizes and palette keys",
+    '{"colorCode": {"txt_primary": "#FFF"}, "textTheme": {"headline1": {"fontWeight": 700, "fontSize": 500, "colour": "#000000"}}}',
+  ],
+  ["a size below 1", '{"textTheme": {"headline1": {"fontSize": 0}}}'],
 ];
 
 type Said = `${"error" | "warning"}: ${string}`;
@@ -125,6 +136,22 @@ test.each(cases)(
     });
     const shownWhole = said.every((line) => line.startsWith("warning: "));
     expect(status).toBe(shownWhole ? exitStatus.fine : exitStatus.problems);
+  },
+);
+
+test.each(sampleFiles.filter(([path]) => path.includes("/theme")))(
+  "%s checked as a report: the validator says what the module logs, after that it is a theme",
+  async (name, text) => {
+    const { status, document } = validator([name], { [name]: text });
+    const [first, ...rest] = document.problems;
+    expect(first).toMatchObject({ code: "wrong-document", level: "error", line: 1 });
+    expect(first?.message).toMatch(
+      /^This is a theme document \(.+\), checked as a report: check it with --theme$/,
+    );
+    expect(rest.map(({ level, message }) => `${level}: ${message}`)).toEqual(
+      await moduleOnReport(text),
+    );
+    expect(status).toBe(exitStatus.problems);
   },
 );
 
