@@ -91,7 +91,8 @@ function parseArguments(args: readonly string[]): Request | string {
 
 function validate(bytes: Uint8Array, kind: DocumentKind): DocumentValidation {
   const { text, problem } = fileText(bytes);
-  return kind === "theme" ? validateTheme(text, problem) : validateReport(text, problem);
+  const options = { encoding: problem, limit: maxShownFindings };
+  return kind === "theme" ? validateTheme(text, options) : validateReport(text, options);
 }
 
 /** The name a file goes by in lines and in the JSON: standard input is "-". */
@@ -150,11 +151,10 @@ export function runCommand(args: readonly string[], io: CommandIo): number {
       if (request.json) documents.push({ file, kind, verdict: "unread", error: reason });
       continue;
     }
-    const { verdict, findings } = validate(bytes, kind);
-    const failed = verdict !== "fine" || findings.some(({ level }) => level === "error");
+    const { verdict, findings: shown, moreFindings: more } = validate(bytes, kind);
+    // Errors that are not the module's own (the encoding, the kind of document) come first.
+    const failed = verdict !== "fine" || shown.some(({ level }) => level === "error");
     if (failed && status === exitStatus.fine) status = exitStatus.problems;
-    const shown = findings.slice(0, maxShownFindings);
-    const more = findings.length - shown.length;
     if (request.json) {
       documents.push({
         file,

@@ -44,11 +44,27 @@ export interface Finding {
 export interface DocumentValidation {
   readonly kind: DocumentKind;
   readonly verdict: Verdict;
+  /** The findings, in order, up to the limit asked for. */
   readonly findings: readonly Finding[];
+  /** How many findings follow those, counted but not placed. */
+  readonly moreFindings: number;
 }
 
-function finding(problem: Problem, document: DocumentText): Finding {
-  return { ...problem, message: problemLine(problem), place: document.place(problem.pointer) };
+export interface ValidationOptions {
+  /** What is wrong with the bytes the text was decoded from. */
+  readonly encoding?: EncodingProblem | null;
+  /** The most findings to place and give; the rest are only counted. */
+  readonly limit?: number;
+}
+
+/** The findings of problems, each at its place, all placed in one pass over the text. */
+function findings(problems: readonly Problem[], document: DocumentText): Finding[] {
+  const places = document.places(problems.map(({ pointer }) => pointer));
+  return problems.map((problem, index) => ({
+    ...problem,
+    message: problemLine(problem),
+    place: places[index] as Place,
+  }));
 }
 
 /** What is wrong with a file's bytes, told before what is wrong with its text. */
@@ -82,9 +98,7 @@ const themeOnlyKeys: readonly string[] = [
  * the kind it is checked as. The module would read it and show nothing of what its author meant.
  */
 function wrongDocument(kind: DocumentKind, document: DocumentText): Finding[] {
-  const { root } = document;
-  if (!(root instanceof Map)) return [];
-  const keys = [...root.keys()];
+  const keys = document.rootKeys();
   const [own, other] =
     kind === "report" ? [reportOnlyKeys, themeOnlyKeys] : [themeOnlyKeys, reportOnlyKeys];
   const others = keys.filter((key) => other.includes(key));
@@ -113,20 +127,23 @@ function wrongDocument(kind: DocumentKind, document: DocumentText): Finding[] {
 /** A report document: the problem that rejects it, or those of the cards that would not show. */
 export function validateReport(
   text: string,
-  encoding: EncodingProblem | null = null,
+  { encoding = null, limit = Number.POSITIVE_INFINITY }: ValidationOptions = {},
 ): DocumentValidation {
   const document = new DocumentText(text);
   const problems = documentProblems(readReportDocument(text));
   const rejected = problems.some(({ code }) => code === "invalid-report");
   const notShown = problems.some(({ level }) => level === "error");
+  const leading = [
+    ...encodingFindings(encoding, document),
+    ...(rejected ? [] : wrongDocument("report", document)),
+  ];
+  // A report may have a problem per card: only those given are placed.
+  const shown = problems.slice(0, Math.max(0, limit - leading.length));
   return {
     kind: "report",
     verdict: rejected ? "rejected" : notShown ? "card-not-shown" : "fine",
-    findings: [
-      ...encodingFindings(encoding, document),
-      ...(rejected ? [] : wrongDocument("report", document)),
-      ...problems.map((problem) => finding(problem, document)),
-    ],
+    findings: [...leading, ...findings(shown, document)].slice(0, limit),
+    moreFindings: leading.length + problems.length - Math.min(limit, leading.length + shown.length),
   };
 }
 
@@ -136,24 +153,24 @@ export function validateReport(
  */
 export function validateTheme(
   text: string,
-  encoding: EncodingProblem | null = null,
+  { encoding = null, limit = Number.POSITIVE_INFINITY }: ValidationOptions = {},
 ): DocumentValidation {
   const document = new DocumentText(text);
   const reading = readThemeText(text, defaultThemeState());
   const problems = reading.error ? [...reading.warnings, reading.error] : reading.warnings;
-  const findings = [
+  const found = [
     ...encodingFindings(encoding, document),
     ...(reading.error ? [] : wrongDocument("theme", document)),
-    ...problems.map((problem) => finding(problem, document)),
+    ...findings(problems, document),
   ];
   if (reading.state) {
-    for (const low of lowContrastTexts(reading.state))
-      findings.push(contrastFinding(low, document));
+    for (const low of lowContrastTexts(reading.state)) found.push(contrastFinding(low, document));
   }
   return {
     kind: "theme",
     verdict: reading.error ? "rejected" : "fine",
-    findings,
+    findings: found.slice(0, limit),
+    moreFindings: Math.max(0, found.length - limit),
   };
 }
 
