@@ -40,7 +40,9 @@ test("a full round: documents with and without mistakes, theme, locale, platform
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const { module, moduleFrame, messages, reportEditor, backState } = await openSimulator(page);
   await expect(messages).toContainText("refresh(null)");
-  await expect(messages).toContainText("#1 updateReport → ok");
+  // Asked for the module's diagnostics first, so that the report's problems reach the host too.
+  await expect(messages).toContainText("#1 sendDiagnostics → ok");
+  await expect(messages).toContainText("#2 updateReport → ok");
 
   await test.step("a sample report in Japanese", async () => {
     await page.getByLabel("Report sample").selectOption("Every card kind, Japanese");
@@ -100,12 +102,18 @@ test("a full round: documents with and without mistakes, theme, locale, platform
     const markedLine = await marker.boundingBox();
     const fifthLine = await editor.locator(".cm-line").nth(4).boundingBox();
     expect(Math.abs((markedLine?.y ?? 0) - (fifthLine?.y ?? -100))).toBeLessThan(4);
-    // Sent, the module logs the same line and shows the other card.
+    // Sent, the module logs the same line and shows the other card; the host gets it as well.
     await page.getByRole("button", { name: "Send report" }).click();
     await expect(module.getByRole("heading", { name: "A card with a mistake" })).toBeVisible();
     await expect(module.getByText("Shown")).toBeVisible();
     const log = page.getByRole("list", { name: "Module log" });
-    await expect(log.getByText(diagnostic)).toBeVisible();
+    await expect(log.getByText(diagnostic).first()).toBeVisible();
+    await expect(
+      log.getByRole("listitem").filter({
+        hasText: `to hosterror malformed-spec at /features/0/card_specs/0/count: ${diagnostic}`,
+      }),
+    ).toHaveCount(1);
+    await expect(messages.getByText(/^diagnostic\(\{"kind": "malformed-spec"/)).toHaveCount(1);
 
     await page.getByLabel("Report sample").selectOption("Every card kind, English");
     await page.getByRole("button", { name: "Send report" }).click();
@@ -304,6 +312,16 @@ test("the module log shows the module page's console lines, and the page gets th
   await expect(
     page.getByText("/module/index.html?platform=android", { exact: true }),
   ).toBeVisible();
+
+  // With the log off, as in a release build, the host still gets the problems it asked for.
+  await page.getByRole("button", { name: "Clear module log" }).click();
+  await page.getByLabel("Report sample").selectOption("Malformed cards");
+  await page.getByRole("button", { name: "Send report" }).click();
+  const sent = log.getByRole("listitem").filter({ hasText: /^.{12}to host/ });
+  await expect(sent.first()).toContainText(
+    'to hosterror malformed-spec at /features/0/card_specs/1/color: Malformed card spec LegendSpec: /features/0/card_specs/1/color: must be a hexadecimal colour, found "red"',
+  );
+  await expect(log.getByRole("listitem").filter({ hasNotText: /^.{12}to host/ })).toHaveCount(0);
 });
 
 test("the simulator builds without a warning, as npm start builds it", () => {

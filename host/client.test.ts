@@ -43,6 +43,7 @@ test.each<[string, (client: HostClient) => Promise<Reply>, string]>([
   ["showCloseButton", (c) => c.showCloseButton(false), "false"],
   ["updateLocale", (c) => c.updateLocale("ar", null), '["ar",null]'],
   ["refreshTitlePosition", (c) => c.refreshTitlePosition(), "null"],
+  ["sendDiagnostics", (c) => c.sendDiagnostics(true), "true"],
 ])(
   "%s sends its argument as the module reads it and resolves with the reply",
   async (_, send, args) => {
@@ -65,6 +66,19 @@ test("a listener hears its own method only, with the module's floats", () => {
   fromModule('"method":"onScroll","args":3.5');
   fromModule('"method":"titlePosition","args":[16.0,80.0,344.0,148.5]');
   expect(heard).toEqual([[16, 80, 344, 148.5]]);
+});
+
+test("a diagnostic is given as the protocol types it, a plain object", () => {
+  const { client, fromModule } = fakeModule();
+  const heard: unknown[] = [];
+  client.on("diagnostic", (diagnostic) => heard.push(diagnostic));
+  fromModule(
+    '"method":"diagnostic","args":{"kind":"unknown-key","level":"warning",' +
+      '"message":"Unknown key: /titel","pointer":"/titel"}',
+  );
+  expect(heard).toEqual([
+    { kind: "unknown-key", level: "warning", message: "Unknown key: /titel", pointer: "/titel" },
+  ]);
 });
 
 describe("every call settles", () => {

@@ -195,7 +195,15 @@ export interface HostClient {
   showCloseButton(visible: boolean): Promise<Reply>;
   updateLocale(languageCode: string | null, countryCode: string | null): Promise<Reply>;
   refreshTitlePosition(): Promise<Reply>;
-  /** Listens to one method the module calls; returns the function that stops listening. */
+  /**
+   * Asks the module to send each problem it logs from now on with "diagnostic" (true), or to
+   * stop (false). A module older than this call answers success and sends none.
+   */
+  sendDiagnostics(on: boolean): Promise<Reply>;
+  /**
+   * Listens to one method the module calls; returns the function that stops listening. A
+   * "diagnostic" is given as a plain object.
+   */
   on<Method extends ModuleMethod>(
     method: Method,
     listener: (args: ModuleMethodArguments<WireValue>[Method]) => void,
@@ -221,11 +229,17 @@ export function createHostClient(connection: HostConnection): HostClient {
     updateLocale: (languageCode, countryCode) =>
       connection.call("updateLocale", [languageCode, countryCode]),
     refreshTitlePosition: () => connection.call("refreshTitlePosition"),
+    sendDiagnostics: (on) => connection.call("sendDiagnostics", on),
     on(method, listener) {
       return connection.onCall((call) => {
-        // The module's arguments follow the protocol; the wire values are its very kinds.
-        if (call.method === method)
-          listener(call.args as ModuleMethodArguments<WireValue>[typeof method]);
+        if (call.method !== method) return;
+        // The module's arguments follow the protocol; the wire values are its very kinds, but
+        // for the one object, which is given as the protocol types it.
+        const args =
+          method === "diagnostic" && call.args instanceof Map
+            ? Object.fromEntries(call.args)
+            : call.args;
+        listener(args as ModuleMethodArguments<WireValue>[typeof method]);
       });
     },
   };

@@ -65,6 +65,13 @@ export class SimulatorSession {
     connection.onTraffic((entry) => this.traffic.add(entry, new Date()));
     this.client = createHostClient(connection);
     this.client.on("refresh", () => this.#answerRefresh());
+    this.client.on("diagnostic", ({ level, kind, message, pointer }) => {
+      const place = pointer === null ? "" : ` at ${pointer || "(root)"}`;
+      this.moduleLog.add(
+        { level: "to host", text: `${level} ${kind}${place}: ${message}` },
+        new Date(),
+      );
+    });
     this.client.on("shouldCaptureBackPress", (capture) => {
       this.backCaptured.value = capture;
       this.backNote.value = "";
@@ -83,25 +90,25 @@ export class SimulatorSession {
   }
 
   sendReport(): void {
-    void this.client.updateReport(this.report.value);
+    this.#send(this.client.updateReport(this.report.value));
   }
 
   sendTheme(): void {
-    void this.client.updateTheme(this.theme.value);
+    this.#send(this.client.updateTheme(this.theme.value));
   }
 
   toggleCloseButton(): void {
     this.closeButton.value = !this.closeButton.value;
-    void this.client.showCloseButton(this.closeButton.value);
+    this.#send(this.client.showCloseButton(this.closeButton.value));
   }
 
   sendLocale(): void {
     const codes = this.#chosenLocale().codes;
-    void this.client.updateLocale(codes[0], codes[1]);
+    this.#send(this.client.updateLocale(codes[0], codes[1]));
   }
 
   refreshTitlePosition(): void {
-    void this.client.refreshTitlePosition();
+    this.#send(this.client.refreshTitlePosition());
   }
 
   /** The host's back action: a step back in the module's page while it asks for it. */
@@ -121,6 +128,14 @@ export class SimulatorSession {
     this.loadModule();
   }
 
+  /** A call whose reply the messages panel shows; one that gets none is told in the log. */
+  #send(call: Promise<unknown>): void {
+    call.catch((failure: unknown) => {
+      const text = failure instanceof Error ? failure.message : String(failure);
+      this.moduleLog.add({ level: "note", text }, new Date());
+    });
+  }
+
   #chosenLocale(): LocaleChoice {
     return (
       this.locales.find(({ value }) => value === this.locale.value) ??
@@ -128,10 +143,15 @@ export class SimulatorSession {
     );
   }
 
-  /** What a host sends when the module asks for its data; the theme stays as stored. */
+  /**
+   * What a host sends when the module asks for its data; the theme stays as stored. First it
+   * asks for the module's diagnostics, so that the report's problems come to it too.
+   */
   #answerRefresh(): void {
+    this.#send(this.client.sendDiagnostics(true));
     this.sendReport();
-    if (this.closeButton.value !== null) void this.client.showCloseButton(this.closeButton.value);
+    if (this.closeButton.value !== null)
+      this.#send(this.client.showCloseButton(this.closeButton.value));
     if (this.locale.value !== "device") this.sendLocale();
   }
 
