@@ -76,8 +76,7 @@ test("at most 20 a second are sent; those beyond are counted when the second end
     {
       kind: "diagnostics-dropped",
       level: "warning",
-      message:
-        "5 more problems were logged in that second and not sent: at most 20 are sent a second",
+      message: "5 more problems not sent: at most 20 a second",
       pointer: null,
     },
   ]);
