@@ -2,6 +2,7 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { expect, test } from "@playwright/test";
 
 // The kit is built by the first test and packed by both: one after the other.
@@ -129,6 +130,114 @@ test("in a consumer's install, npx tally-leaf-validate runs and the schemas reso
     expect(JSON.parse(readFileSync(new URL(schema.trim()), "utf8"))).toMatchObject({
       $schema: "https://json-schema.org/draft/2020-12/schema",
     });
+  } finally {
+    rmSync(consumer, { recursive: true, force: true });
+  }
+});
+
+/** A host's code against the exported types: what must compile, and what must not. */
+const hostProject = `import {
+  createHostClient,
+  createHostConnection,
+  type CardSpec,
+  type Diagnostic,
+  type HostCarrier,
+  type ReportDocument,
+  type ThemeDocument,
+} from "tally-leaf-report/host";
+import { channelName } from "tally-leaf-report/protocol";
+
+declare const carrier: HostCarrier;
+const client = createHostClient(createHostConnection(carrier));
+
+const cards: CardSpec[] = [
+  { spec: "TileSpec5", text1: "1,284", text2: "trackers blocked" },
+  { spec: "LegendSpec2", color: "#1F7A4D", title: "Advertising", count: 702n, cta: { list: [1, 2.5] } },
+  { spec: "ExpandableSpec", title: "More", data: [{ spec: "DividerTextSpec1", text1: "Apps" }] },
+];
+const report: ReportDocument = {
+  title: "Weekly",
+  description: undefined,
+  date_range: 7,
+  features: [{ id: "web", card_specs: [...cards, null] }, null],
+  app_strings: { ok: "OK", other: null },
+};
+const theme: ThemeDocument = {
+  brightness: "dark",
+  colorCode: { text_primary: "#1B3A2F" },
+  textTheme: { headline4: { fontWeight: "bold", fontSize: 22 } },
+};
+void client.updateReport(report);
+void client.updateReport("{}");
+void client.updateTheme(theme);
+void client.sendDiagnostics(true);
+client.on("diagnostic", (diagnostic: Diagnostic) => diagnostic.pointer?.startsWith("/"));
+client.on("callToAction", (cta) => cta);
+console.log(channelName);
+
+// @ts-expect-error: a misspelled key of the report
+void client.updateReport({ title: "Weekly", feature: [] });
+// @ts-expect-error: a misspelled key of a card
+void client.updateReport({ features: [{ card_specs: [{ spec: "TileSpec1", titel: "x" }] }] });
+// @ts-expect-error: a card kind that does not exist
+void client.updateReport({ features: [{ card_specs: [{ spec: "TileSpec3" }] }] });
+// @ts-expect-error: a required key missing
+const legend: CardSpec = { spec: "LegendSpec", color: "#FFFFFF" };
+// @ts-expect-error: a count of the wrong kind
+const bar: CardSpec = { spec: "BarChartSpec", data: [{ color: "#FFFFFF", count: "5" }] };
+// @ts-expect-error: a weight the module ignores
+const style: ThemeDocument = { textTheme: { headline1: { fontWeight: "semibold" } } };
+// @ts-expect-error: a misspelled theme key
+const misspelled: ThemeDocument = { scafoldBackgroundColor: "#FFFFFF" };
+console.log(legend, bar, style, misspelled);
+`;
+
+test("a TypeScript host typechecks against the packed package's types, and its mistakes are type errors", () => {
+  const consumer = mkdtempSync(join(tmpdir(), "tally-leaf-typescript-"));
+  try {
+    const [pack] = JSON.parse(
+      execFileSync("npm", ["pack", "--json", "--ignore-scripts", "--pack-destination", consumer], {
+        encoding: "utf8",
+      }),
+    ) as [{ filename: string }];
+    writeFileSync(
+      join(consumer, "package.json"),
+      '{"name": "typed-host", "private": true, "type": "module"}',
+    );
+    execFileSync("npm", ["install", "--offline", "--no-audit", "--no-fund", `./${pack.filename}`], {
+      cwd: consumer,
+      stdio: "ignore",
+    });
+    writeFileSync(join(consumer, "host.ts"), hostProject);
+    // TypeScript 5, as hosts have it (the package of tsd, which has no command of its own to
+    // shadow the repository's tsc); the package's own declarations are checked too.
+    const tsc = fileURLToPath(import.meta.resolve("@tsd/typescript/typescript/lib/tsc.js"));
+    for (const [module, moduleResolution] of [
+      ["esnext", "bundler"],
+      ["nodenext", "nodenext"],
+    ]) {
+      const options = {
+        strict: true,
+        exactOptionalPropertyTypes: true,
+        noEmit: true,
+        skipLibCheck: false,
+        target: "es2022",
+        lib: ["es2022", "dom"],
+        types: [],
+        module,
+        moduleResolution,
+      };
+      writeFileSync(
+        join(consumer, "tsconfig.json"),
+        JSON.stringify({ compilerOptions: options, files: ["host.ts"] }),
+      );
+      const check = spawnSync("node", [tsc, "-p", "tsconfig.json"], {
+        cwd: consumer,
+        encoding: "utf8",
+      });
+      expect(check.stdout, moduleResolution).toBe("");
+      expect(check.status, moduleResolution).toBe(0);
+    }
   } finally {
     rmSync(consumer, { recursive: true, force: true });
   }

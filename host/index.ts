@@ -1,4 +1,5 @@
 // The host kit: what a web page or a test needs to drive the module over its channel.
+export type { Diagnostic, DiagnosticKind } from "../protocol/host_protocol.ts";
 export {
   CallFailure,
   type ConnectionOptions,

@@ -19,7 +19,7 @@ const key = fc.oneof(fc.string(), fc.constantFrom("a/b", "~0", 'q"uote', "back\\
 const documents = fc.letrec((tie) => ({
   value: fc.oneof(
     { depthSize: "small" },
-    fc.constantFrom(null, true, false, 0, -1.5e-3, 12345678901234567890, "", 'a\\"b', "\u2028"),
+    fc.constantFrom(null, true, false, 0, -1.5e-3, 1.2345678901234567e19, "", 'a\\"b', "\u2028"),
     fc.string(),
     fc.array(tie("value")),
     fc.dictionary(key, tie("value")),
