@@ -338,3 +338,56 @@ test("the simulator builds without a warning, as npm start builds it", () => {
     rmSync(outDir, { recursive: true, force: true });
   }
 });
+
+test("the editors complete keys, card kinds and words from the documents' model, and explain keys on hover", async ({
+  page,
+}) => {
+  const { reportEditor } = await openSimulator(page);
+  const themeEditor = page.getByRole("textbox", { name: "Theme JSON" });
+  const completions = page.getByRole("listbox");
+
+  await test.step("a key of a feature, from a prefix", async () => {
+    await replaceText(page, reportEditor, '{\n  "features": [\n    { "id": "web", ');
+    await page.keyboard.type('"card_');
+    await expect(completions.getByRole("option")).toHaveText([/^card_specs/]);
+    await page.keyboard.press("Enter");
+    await expect(reportEditor).toContainText('{ "id": "web", "card_specs": ');
+  });
+
+  await test.step("a card kind, from a prefix of its spec", async () => {
+    await page.keyboard.type('[{ "spec": "Legend');
+    await expect(completions.getByRole("option")).toHaveText([/^"LegendSpec"/, /^"LegendSpec2"/]);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(reportEditor).toContainText('"card_specs": [{ "spec": "LegendSpec2"');
+  });
+
+  await test.step("the keys of that card kind", async () => {
+    await page.keyboard.type(', "c');
+    const options = completions.getByRole("option");
+    await expect(options).toHaveCount(3);
+    const keys = await options.locator(".cm-completionLabel").allInnerTexts();
+    expect(keys.sort()).toEqual(["color", "count", "cta"]);
+    await page.keyboard.press("Escape");
+  });
+
+  await test.step("a key's description on hover, and a misspelled key underlined with the module's warning", async () => {
+    await replaceText(
+      page,
+      themeEditor,
+      '{\n  "scafoldBackgroundColor": "#FFFFFF",\n  "cardColor": "#FFFFFF"\n}',
+    );
+    // On the key: the line's third to eleventh characters.
+    await themeEditor.getByText('"cardColor"').hover({ position: { x: 40, y: 6 } });
+    await expect(page.locator(".sim-hover")).toHaveText(
+      "cardColor: colourThe background of the cards, where every text of the report sits.",
+    );
+    const problems = page.getByRole("list", { name: "Theme JSON problems" });
+    await expect(problems.getByRole("listitem").first()).toContainText(
+      'Line 2, column 3: Not supported theme keyword - scafoldBackgroundColor (did you mean "scaffoldBackgroundColor"?) (at /scafoldBackgroundColor)',
+    );
+    await expect(themeEditor.locator(".cm-lintRange-warning").first()).toContainText(
+      '"scafoldBackgroundColor"',
+    );
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { reportModel, themeModel } from "../../schemas/document_model.ts";
 import { ControlsPanel } from "./controls_panel.tsx";
 import { documentCheckers } from "./document_checks.ts";
 import { DocumentPanel } from "./document_panel.tsx";
@@ -41,6 +42,7 @@ export function Simulator() {
               text={session.report}
               samples={reportSamples}
               checker={documentCheckers.report}
+              model={reportModel}
               onSend={() => session.sendReport()}
             />
             <DocumentPanel
@@ -48,6 +50,7 @@ export function Simulator() {
               text={session.theme}
               samples={session.themeSamples}
               checker={documentCheckers.theme}
+              model={themeModel}
               onSend={() => session.sendTheme()}
             />
           </div>
