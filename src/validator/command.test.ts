@@ -271,6 +271,8 @@ test("with --json, a file that cannot be read is in the JSON as well as on stand
       kind: "report",
       verdict: "unread",
       error: "ENOENT: no such file, open 'missing.json'",
+      problems: [],
+      moreProblems: 0,
     },
     { file: "valid.json", kind: "report", verdict: "fine", problems: [], moreProblems: 0 },
   ]);

@@ -148,7 +148,16 @@ export function runCommand(args: readonly string[], io: CommandIo): number {
       const reason = error instanceof Error ? error.message : String(error);
       io.err(`tally-leaf-validate: cannot read ${file}: ${reason}`);
       status = exitStatus.usage;
-      if (request.json) documents.push({ file, kind, verdict: "unread", error: reason });
+      if (request.json) {
+        documents.push({
+          file,
+          kind,
+          verdict: "unread",
+          error: reason,
+          problems: [],
+          moreProblems: 0,
+        });
+      }
       continue;
     }
     const { verdict, findings: shown, moreFindings: more } = validate(bytes, kind);
