@@ -2,7 +2,7 @@ import "./bar_chart.css";
 import "../motion.css";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { type Color, cssColor } from "../theme/color.ts";
-import { fitLabels, fullSize, type LabelFit, sameFit } from "./bar_labels.ts";
+import { fitLabels, fullSize, type LabelFit } from "./bar_labels.ts";
 
 /** A group at a position, holding one bar with square corners and a flat colour. */
 export interface BarGroup {
@@ -63,8 +63,9 @@ function measureFit(chart: HTMLElement, drawn: LabelFit): LabelFit {
     bars,
     labels: labels.map((label) => ({
       bar: groups.indexOf(label.parentElement as Element),
-      // As laid out: the scale drawn is a transform, which leaves the layout as it is.
-      width: label.getBoundingClientRect().width / drawn.scale,
+      // As laid out: the scale drawn is a transform, which leaves the layout as it is. In the
+      // layout's 1/64 px, so that the same layout gives the same fit.
+      width: Math.round((label.getBoundingClientRect().width / drawn.scale) * 64) / 64,
     })),
     start: Number.parseFloat(style.borderLeftWidth),
     end: box.width - Number.parseFloat(style.borderRightWidth),
@@ -85,7 +86,7 @@ function useLabelFit(chart: { readonly current: HTMLElement | null }): [LabelFit
     const element = chart.current;
     if (!element) return;
     const next = measureFit(element, fit);
-    if (!sameFit(next, fit)) setFit(next);
+    if (JSON.stringify(next) !== JSON.stringify(fit)) setFit(next);
   };
   // One observer for the chart's life: one made while sizes are delivered would have its first
   // sizes left undelivered. It watches the chart and a label, which all change size together.

@@ -107,15 +107,3 @@ export function fitLabels(row: LabelRow): LabelFit {
   // Not even one label fits the row: the first one alone, at the least scale.
   return { scale: row.least, step: Math.max(1, row.labels.length), shifts: [] };
 }
-
-export function sameFit(a: LabelFit, b: LabelFit): boolean {
-  const near = (x: number, y: number) => Math.abs(x - y) < 0.05;
-  return (
-    a.step === b.step &&
-    Math.abs(a.scale - b.scale) < 0.001 &&
-    a.shifts.length === b.shifts.length &&
-    a.shifts.every(
-      (shift, i) => near(shift.x, b.shifts[i]?.x ?? 0) && near(shift.y, b.shifts[i]?.y ?? 0),
-    )
-  );
-}
