@@ -31,6 +31,15 @@ const files: Record<string, string> = {
   ),
 };
 
+/** The sample's orange pie part, on which the white count of a touched part does not read. */
+const orangePart = {
+  pointer: "/features/0/card_specs/2/data/1/color",
+  reason:
+    "the white count of a touched pie part on the part colour #F2A33A has contrast 2.08:1, " +
+    "below 4.5:1; in the default look it is drawn in #333333 instead",
+};
+const orangePartLine = `valid.json:30:24: warning: Low contrast: ${orangePart.reason} (at ${orangePart.pointer})`;
+
 function run(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
@@ -47,9 +56,9 @@ function run(...args: string[]) {
 }
 
 test.each([
-  [["valid.json"], []],
+  [["valid.json"], [orangePartLine]],
   [["--theme", "theme.json"], []],
-  [["--theme", "theme.json", "valid.json"], []],
+  [["--theme", "theme.json", "valid.json"], [orangePartLine]],
   [
     ["--theme=pale-theme.json"],
     [
@@ -91,6 +100,7 @@ test.each([
     ["--theme", "broken-theme.json", "valid.json"],
     [
       "broken-theme.json:7:19: error: Invalid theme: /textTheme/headline4/fontSize: must be an integer, found a floating-point number",
+      orangePartLine,
     ],
   ],
 ])("%j prints each problem at its place and exits 1", (args, lines) => {
@@ -102,7 +112,22 @@ test("--json gives each document its verdict and problems, with pointer, kind an
   expect(status).toBe(exitStatus.problems);
   expect(JSON.parse(out.join("\n"))).toEqual({
     documents: [
-      { file: "valid.json", kind: "report", verdict: "fine", problems: [] },
+      {
+        file: "valid.json",
+        kind: "report",
+        verdict: "fine",
+        problems: [
+          {
+            ...orangePart,
+            code: "low-contrast",
+            level: "warning",
+            cardKind: "PieChartSpec",
+            message: `Low contrast: ${orangePart.reason}`,
+            line: 30,
+            column: 24,
+          },
+        ],
+      },
       {
         file: "nested.json",
         kind: "report",

@@ -9,6 +9,11 @@ import {
 import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
 import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast.ts";
+import {
+  type FixedColorGivenUp,
+  fixedColorsOfReport,
+  fixedColorsOfTheme,
+} from "./contrast_fixed_colors.ts";
 import { DocumentText, type Place } from "./places.ts";
 
 export type DocumentKind = "report" | "theme";
@@ -45,13 +50,18 @@ function finding(problem: Problem, document: DocumentText): Finding {
 /** A report document: the problem that rejects it, or those of the cards that would not show. */
 export function validateReport(text: string): DocumentValidation {
   const document = new DocumentText(text);
-  const problems = documentProblems(readReportDocument(text));
+  const reading = readReportDocument(text);
+  const problems = documentProblems(reading);
   const rejected = problems.some(({ code }) => code === "invalid-report");
   const notShown = problems.some(({ level }) => level === "error");
+  const findings = problems.map((problem) => finding(problem, document));
+  for (const given of fixedColorsOfReport(reading)) {
+    findings.push(fixedColorFinding(given, document));
+  }
   return {
     kind: "report",
     verdict: rejected ? "rejected" : notShown ? "card-not-shown" : "fine",
-    findings: problems.map((problem) => finding(problem, document)),
+    findings,
   };
 }
 
@@ -67,6 +77,10 @@ export function validateTheme(text: string): DocumentValidation {
   if (reading.state) {
     for (const low of lowContrastTexts(reading.state))
       findings.push(contrastFinding(low, document));
+    const card = ["/cardColor", "/scaffoldBackgroundColor"].find((at) => document.has(at));
+    for (const given of fixedColorsOfTheme(reading.state, card ?? null)) {
+      findings.push(fixedColorFinding(given, document));
+    }
   }
   return {
     kind: "theme",
@@ -106,5 +120,17 @@ function contrastFinding(low: LowContrast, document: DocumentText): Finding {
     reason,
     message: `Low contrast: ${reason}`,
     place: document.place(pointer),
+  };
+}
+
+function fixedColorFinding(given: FixedColorGivenUp, document: DocumentText): Finding {
+  return {
+    code: "low-contrast",
+    level: "warning",
+    pointer: given.pointer,
+    cardKind: given.cardKind,
+    reason: given.reason,
+    message: `Low contrast: ${given.reason}`,
+    place: document.place(given.pointer),
   };
 }
