@@ -102,7 +102,10 @@ test("in a consumer's install, npx tally-leaf-validate runs and the schemas reso
       });
     const samples = join(consumer, "node_modules/tally-leaf-report/host/samples");
 
-    expect(validate([join(samples, "report.en.json")])).toMatchObject({ status: 0, stdout: "" });
+    // Shown whole: warnings at most, as for the colour drawn on the sample's orange pie part.
+    const sample = validate([join(samples, "report.en.json")]);
+    expect(sample.status).toBe(0);
+    expect(sample.stdout).not.toMatch(/: error: /);
     expect(validate(["-"], '{"title": 5}')).toMatchObject({
       status: 1,
       stdout:

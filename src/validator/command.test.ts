@@ -59,6 +59,15 @@ const files: Record<string, string | Uint8Array> = {
   "-": '{"features": {}}',
 };
 
+/** The sample's orange pie part, on which the white count of a touched part does not read. */
+const orangePart = {
+  pointer: "/features/0/card_specs/2/data/1/color",
+  reason:
+    "the white count of a touched pie part on the part colour #F2A33A has contrast 2.08:1, " +
+    "below 4.5:1; in the default look it is drawn in #333333 instead",
+};
+const orangePartLine = `valid.json:30:24: warning: Low contrast: ${orangePart.reason} (at ${orangePart.pointer})`;
+
 function run(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
@@ -76,9 +85,9 @@ function run(...args: string[]) {
 }
 
 test.each([
-  [["valid.json"], []],
+  [["valid.json"], [orangePartLine]],
   [["--theme", "theme.json"], []],
-  [["--theme", "theme.json", "valid.json"], []],
+  [["--theme", "theme.json", "valid.json"], [orangePartLine]],
   [
     ["--theme=pale-theme.json"],
     [
@@ -120,6 +129,7 @@ test.each([
     ["--theme", "broken-theme.json", "valid.json"],
     [
       "broken-theme.json:7:19: error: Invalid theme: /textTheme/headline4/fontSize: must be an integer, found a floating-point number",
+      orangePartLine,
     ],
   ],
   [
@@ -135,7 +145,23 @@ test("--json gives each document its verdict and problems, with pointer, kind an
   expect(status).toBe(exitStatus.problems);
   expect(JSON.parse(out.join("\n"))).toEqual({
     documents: [
-      { file: "valid.json", kind: "report", verdict: "fine", problems: [], moreProblems: 0 },
+      {
+        file: "valid.json",
+        kind: "report",
+        verdict: "fine",
+        problems: [
+          {
+            ...orangePart,
+            code: "low-contrast",
+            level: "warning",
+            cardKind: "PieChartSpec",
+            message: `Low contrast: ${orangePart.reason}`,
+            line: 30,
+            column: 24,
+          },
+        ],
+        moreProblems: 0,
+      },
       {
         file: "nested.json",
         kind: "report",
@@ -274,6 +300,6 @@ test("with --json, a file that cannot be read is in the JSON as well as on stand
       problems: [],
       moreProblems: 0,
     },
-    { file: "valid.json", kind: "report", verdict: "fine", problems: [], moreProblems: 0 },
+    expect.objectContaining({ file: "valid.json", kind: "report", verdict: "fine" }),
   ]);
 });

@@ -10,6 +10,11 @@ import { documentProblems, readReportDocument } from "../model/reading/report_do
 import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
 import { brightnessKeys, colorKeys, customisedMembers } from "../model/reading/theme_keys.ts";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast.ts";
+import {
+  type FixedColorGivenUp,
+  fixedColorsOfReport,
+  fixedColorsOfTheme,
+} from "./contrast_fixed_colors.ts";
 import type { EncodingProblem } from "./file_text.ts";
 import { DocumentText, type Place } from "./places.ts";
 
@@ -130,20 +135,29 @@ export function validateReport(
   { encoding = null, limit = Number.POSITIVE_INFINITY }: ValidationOptions = {},
 ): DocumentValidation {
   const document = new DocumentText(text);
-  const problems = documentProblems(readReportDocument(text));
+  const reading = readReportDocument(text);
+  const problems = documentProblems(reading);
   const rejected = problems.some(({ code }) => code === "invalid-report");
   const notShown = problems.some(({ level }) => level === "error");
   const leading = [
     ...encodingFindings(encoding, document),
     ...(rejected ? [] : wrongDocument("report", document)),
   ];
+  const fixed = fixedColorsOfReport(reading);
   // A report may have a problem per card: only those given are placed.
-  const shown = problems.slice(0, Math.max(0, limit - leading.length));
+  const room = Math.max(0, limit - leading.length);
+  const shown = problems.slice(0, room);
+  const shownFixed = fixed.slice(0, room - shown.length);
+  const given = [
+    ...leading,
+    ...findings(shown, document),
+    ...fixedColorFindings(shownFixed, document),
+  ];
   return {
     kind: "report",
     verdict: rejected ? "rejected" : notShown ? "card-not-shown" : "fine",
-    findings: [...leading, ...findings(shown, document)].slice(0, limit),
-    moreFindings: leading.length + problems.length - Math.min(limit, leading.length + shown.length),
+    findings: given.slice(0, limit),
+    moreFindings: leading.length + problems.length + fixed.length - Math.min(limit, given.length),
   };
 }
 
@@ -165,6 +179,8 @@ export function validateTheme(
   ];
   if (reading.state) {
     for (const low of lowContrastTexts(reading.state)) found.push(contrastFinding(low, document));
+    const card = ["/cardColor", "/scaffoldBackgroundColor"].find((at) => document.has(at));
+    found.push(...fixedColorFindings(fixedColorsOfTheme(reading.state, card ?? null), document));
   }
   return {
     kind: "theme",
@@ -206,4 +222,21 @@ function contrastFinding(low: LowContrast, document: DocumentText): Finding {
     message: `Low contrast: ${reason}`,
     place: document.place(pointer),
   };
+}
+
+/** The fixed colours of cards that the module gives up, each at its place, placed in one pass. */
+function fixedColorFindings(
+  given: readonly FixedColorGivenUp[],
+  document: DocumentText,
+): Finding[] {
+  const places = document.places(given.map(({ pointer }) => pointer));
+  return given.map(({ pointer, cardKind, reason }, index) => ({
+    code: "low-contrast",
+    level: "warning",
+    pointer,
+    cardKind,
+    reason,
+    message: `Low contrast: ${reason}`,
+    place: places[index] as Place,
+  }));
 }
