@@ -35,6 +35,7 @@ import { Observable } from "../toolkit/observable.ts";
 import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
 import type { TextTheme } from "../toolkit/theme/text_theme.ts";
 import type { ThemeData } from "../toolkit/theme/theme_data.ts";
+import { hostDiagnostics } from "./host_diagnostics.ts";
 
 /** How much of a call's method name and argument the debug log shows. */
 const loggedLength = 1000;
@@ -97,6 +98,10 @@ export class ReportController {
   readonly appRoot: AppRootService;
 
   readonly #preferences: () => Promise<Preferences>;
+  /** Sends the problems logged to the host, once it asks for them. */
+  readonly #sendDiagnostics = hostDiagnostics((diagnostic) =>
+    this.channel.invokeMethod("diagnostic", diagnostic),
+  );
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
    * from the stored text only after a document applied and could not be stored.
@@ -153,6 +158,14 @@ export class ReportController {
         return;
       case "updateLocale" satisfies HostMethod:
         this.#updateLocale(call.args);
+        return;
+      case "sendDiagnostics" satisfies HostMethod:
+        if (typeof call.args !== "boolean") {
+          throw invalidArgument(
+            `sendDiagnostics expects a boolean, found ${describeJsonKind(call.args)}`,
+          );
+        }
+        this.#sendDiagnostics(call.args);
         return;
       case "refreshTitlePosition" satisfies HostMethod:
         if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
