@@ -50,9 +50,9 @@ test("the page allows no inline or remote script and no network connections", as
 
   expect(sourcesOf("script-src")).toEqual(["'self'"]);
   expect(sourcesOf("connect-src")).toEqual(["'none'"]);
-  // Nothing at all may come from elsewhere: only 'self', 'none' and data: appear.
+  // Nothing at all may come from elsewhere: only 'self', 'none' and the page's own blob: URLs.
   for (const sources of directives.values()) {
-    for (const source of sources) expect(["'self'", "'none'", "data:"]).toContain(source);
+    for (const source of sources) expect(["'self'", "'none'", "blob:"]).toContain(source);
   }
   expect(scripts.length).toBeGreaterThan(0);
   for (const src of scripts) expect(src).toMatch(/^\.\/[\w./-]+\.js$/);

@@ -1,6 +1,7 @@
 // The keys of the tile cards' spec objects, read into the values their views show.
 import { isStandardBase64, leadingBytes } from "../../toolkit/base64.ts";
 import {
+  type EncodedImage,
   type ImageMimeType,
   imageMimeType,
   signatureLength,
@@ -21,8 +22,8 @@ export function readTileSpec1(spec: JsonObjectReader): TileSpec1Fields {
 
 export interface TileSpec2Fields {
   readonly title: string | null;
-  /** A data: URL of a checked PNG, JPEG, GIF or WebP image. */
-  readonly icon: string;
+  /** A checked PNG, JPEG, GIF or WebP image. */
+  readonly icon: EncodedImage;
   readonly description: string | null;
   readonly primaryActionName: string;
   /** What the button sends with "callToAction". */
@@ -33,7 +34,7 @@ export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
   const cta = spec.get("cta").optionalString();
   return {
     title: spec.get("title").optionalString(),
-    icon: iconUrl(spec.get("icon")),
+    icon: readIcon(spec.get("icon")),
     description: spec.get("description").optionalString(),
     primaryActionName: spec.get("primary_action_name").requiredString(),
     cta,
@@ -49,12 +50,12 @@ function checkIcon(base64: string): ImageMimeType | typeof notBase64 | typeof no
   return imageMimeType(leadingBytes(base64, signatureLength)) ?? notAnImage;
 }
 
-/** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
-function iconUrl(icon: JsonReader): string {
+/** The icon, accepted only when its bytes are an image of a known format. */
+function readIcon(icon: JsonReader): EncodedImage {
   const base64 = icon.requiredString();
   const found = checkIcon(base64);
   if (found === notBase64 || found === notAnImage) throw icon.fail(found);
-  return `data:${found};base64,${base64}`;
+  return { type: found, base64 };
 }
 
 export interface TileSpec4Fields {

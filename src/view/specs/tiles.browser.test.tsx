@@ -131,10 +131,33 @@ describe("TileSpec2", () => {
     await mountScreen({ report: reportOf(tileSpec2({ icon })) });
     const image = element(".tile-spec2-icon") as HTMLImageElement;
     await image.decode();
-    expect(image.src).toBe(`data:image/png;base64,${icon}`);
     expect([image.naturalWidth, image.naturalHeight]).toEqual([2, 1]);
     expect(image.alt).toBe("");
     expect(getComputedStyle(image).objectFit).toBe("contain");
+  });
+
+  test("cards with the same icon show one decoded image, released when no card shows it", async () => {
+    const icons = () => [...document.querySelectorAll<HTMLImageElement>(".tile-spec2-icon")];
+    const icon = pngBase64();
+    const screen = await mountScreen({
+      report: reportOf(tileSpec2({ icon }), tileSpec2({ icon, title: "Again" })),
+    });
+    const [first, second] = icons();
+    await first?.decode();
+    const url = first?.src ?? "";
+    expect(url).toMatch(/^blob:/);
+    expect(second?.src).toBe(url);
+    expect(await (await fetch(url)).blob()).toMatchObject({ type: "image/png" });
+
+    // A report whose card shows the same icon again keeps it, drawn from the same image.
+    await screen.showReport(reportOf(tileSpec2({ icon, title: "Changed" })));
+    const [kept] = icons();
+    await kept?.decode();
+    expect([kept?.src, kept?.naturalWidth, kept?.naturalHeight]).toEqual([url, 2, 1]);
+
+    await screen.showReport(reportOf({ spec: "TileSpec1", title: "No icon" }));
+    expect(icons()).toEqual([]);
+    await expect(fetch(url)).rejects.toThrow();
   });
 
   test("the button shows the action in capitals; each press calls to action with the cta", async () => {

@@ -1,0 +1,41 @@
+import { decodeBase64 } from "./base64.ts";
+import type { EncodedImage } from "./image_signature.ts";
+
+interface Held {
+  readonly url: string;
+  users: number;
+}
+
+const held = new Map<string, Held>();
+
+function letGo(base64: string, image: Held): void {
+  image.users--;
+  // A card that is rebuilt lets its image go and takes it again in the same render: the URL is
+  // given up only if no view took it back before the render ends.
+  queueMicrotask(() => {
+    if (image.users > 0 || held.get(base64) !== image) return;
+    held.delete(base64);
+    URL.revokeObjectURL(image.url);
+  });
+}
+
+/**
+ * A ref for the <img> that shows `image`. The bytes of an image are decoded once into an object
+ * URL that every element showing the same Base64 text shares (a data: URL would be decoded
+ * again for each element), and the URL is released when the last of those elements is gone.
+ */
+export function holdImage({ type, base64 }: EncodedImage) {
+  return (element: HTMLImageElement | null) => {
+    if (!element) return;
+    let image = held.get(base64);
+    if (!image) {
+      const blob = new Blob([decodeBase64(base64) as Uint8Array<ArrayBuffer>], { type });
+      image = { url: URL.createObjectURL(blob), users: 0 };
+      held.set(base64, image);
+    }
+    image.users++;
+    element.src = image.url;
+    const taken = image;
+    return () => letGo(base64, taken);
+  };
+}
