@@ -34,7 +34,8 @@ export function holdImage({ type, base64 }: EncodedImage) {
       held.set(base64, image);
     }
     image.users++;
-    element.src = image.url;
+    // A card drawn again takes its image again: setting the same URL would load it again.
+    if (element.getAttribute("src") !== image.url) element.src = image.url;
     const taken = image;
     return () => letGo(base64, taken);
   };
