@@ -64,7 +64,14 @@ function drawCard(reading: CardReading, context: SpecContext): VNode {
   if (reading.problem) return <EmptyCard />;
   const entry = entryOf(reading.kind);
   const { fields } = reading;
-  const view = <CardBoundary kind={reading.kind} draw={() => entry(fields, context)} />;
+  const { feature, controller } = context;
+  const view = (
+    <CardBoundary
+      kind={reading.kind}
+      draw={() => entry(fields, context)}
+      drawnFrom={[reading, feature.id, feature.description, controller.appStrings.get("ok")]}
+    />
+  );
   if (reading.kind === "LegendSpec" || reading.kind === "LegendSpec2") legendRows.add(view);
   return view;
 }

@@ -1,6 +1,6 @@
 // The text of an "updateReport" call: the report with its "app_strings" texts, and its feature
 // sections, whose cards are read once each.
-import { decodeJson } from "../../toolkit/json.ts";
+import { decodeJson, isJsonObject, type JsonValue } from "../../toolkit/json.ts";
 import { JsonReader } from "../../toolkit/json_reader.ts";
 import { documentProblem, type Problem } from "../diagnostics.ts";
 import { type FeatureReport, Report } from "../report_model.ts";
@@ -9,24 +9,62 @@ import type { CardReading } from "./card_types.ts";
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and
- * kept: whoever asks first, and however often the section is drawn, they are read once.
+ * kept: whoever asks first, and however often the section is drawn, they are read once. A card
+ * spec equal in value to the one at the same place of the report before takes over that card's
+ * reading, the same object, so that a view can tell an unchanged card by identity.
  */
 export class FeatureSection {
+  /** The reading of each card spec, in order; none for an absent card spec. */
+  #readings: readonly (CardReading | null)[] | null = null;
   #cards: readonly CardReading[] | null = null;
+  /** The section at the same place of an earlier report, whose cards were read. */
+  #earlier: FeatureSection | null;
 
   constructor(
     readonly feature: FeatureReport,
     /** The feature's index in the report's list, where its cards' pointers start. */
     readonly index: number,
-  ) {}
+    earlier: FeatureSection | null = null,
+  ) {
+    // One not read yet passes on the section its cards would have been compared with, so that
+    // no chain of unread reports is kept.
+    this.#earlier = earlier && (earlier.#readings ? earlier : earlier.#earlier);
+  }
 
   /** The cards of its card specs, in order; absent card specs are left out. */
   get cards(): readonly CardReading[] {
-    this.#cards ??= (this.feature.cardSpecs ?? []).flatMap((spec, card) =>
-      spec ? [readCardSpec(spec, cardSpecPointer(this.index, card))] : [],
-    );
+    if (this.#cards) return this.#cards;
+    const earlier = this.#earlier;
+    const earlierReadings = earlier ? earlier.#readings : null;
+    this.#earlier = null;
+    const readings = (this.feature.cardSpecs ?? []).map((spec, card) => {
+      if (!spec) return null;
+      const before = earlierReadings?.[card];
+      if (before && sameJson(spec, earlier?.feature.cardSpecs?.[card] ?? null)) return before;
+      return readCardSpec(spec, cardSpecPointer(this.index, card));
+    });
+    this.#readings = readings;
+    this.#cards = readings.filter((reading) => reading !== null);
     return this.#cards;
   }
+}
+
+/** Whether two decoded JSON values are equal: the same kinds, numbers, texts and members. */
+function sameJson(a: JsonValue, b: JsonValue): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => sameJson(item, b[i] as JsonValue))
+    );
+  }
+  if (!isJsonObject(a) || !isJsonObject(b) || a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    const other = b.get(key);
+    if (other === undefined || !sameJson(value, other)) return false;
+  }
+  return true;
 }
 
 type Texts = readonly (readonly [key: string, text: string | null])[];
@@ -55,9 +93,13 @@ export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumen
 
 /**
  * Reads a report document. Its "app_strings" object (absent counts as empty) is read first, text
- * by text, so the texts before a failing one are read even when the report is not.
+ * by text, so the texts before a failing one are read even when the report is not. The sections
+ * of the report shown until now, if any, give their readings to the cards that did not change.
  */
-export function readReportDocument(text: string): ReportDocumentReading {
+export function readReportDocument(
+  text: string,
+  earlier: readonly FeatureSection[] = [],
+): ReportDocumentReading {
   const appStrings: [string, string | null][] = [];
   let report: Report;
   try {
@@ -69,8 +111,9 @@ export function readReportDocument(text: string): ReportDocumentReading {
   } catch (error) {
     return unreadReport(appStrings, documentProblem("invalid-report", error));
   }
+  const earlierAt = new Map(earlier.map((section) => [section.index, section]));
   const sections = (report.features ?? []).flatMap((feature, index) =>
-    feature ? [new FeatureSection(feature, index)] : [],
+    feature ? [new FeatureSection(feature, index, earlierAt.get(index))] : [],
   );
   return { appStrings, report, sections, failure: null };
 }
