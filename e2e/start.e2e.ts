@@ -32,12 +32,14 @@ for (const [label, url] of loads) {
 
 test("the page allows no inline or remote script and no network connections", async ({ page }) => {
   await page.goto(moduleFileUrl);
+  // Its first script, then those it adds after the first frame.
+  await expect.poll(() => page.evaluate(() => document.scripts.length)).toBe(3);
   const { policy, scripts } = await page.evaluate(() => ({
     policy:
       document
         .querySelector('meta[http-equiv="Content-Security-Policy"]')
         ?.getAttribute("content") ?? "",
-    scripts: [...document.scripts].map((script) => script.getAttribute("src")),
+    scripts: [...document.scripts].map((script) => script.src),
   }));
   const directives = new Map(
     policy
@@ -50,12 +52,15 @@ test("the page allows no inline or remote script and no network connections", as
 
   expect(sourcesOf("script-src")).toEqual(["'self'"]);
   expect(sourcesOf("connect-src")).toEqual(["'none'"]);
-  // Nothing at all may come from elsewhere: only 'self', 'none' and the page's own blob: URLs.
+  // Nothing at all may come from elsewhere: only 'self', 'none', data: and the page's own blob:
+  // URLs.
   for (const sources of directives.values()) {
-    for (const source of sources) expect(["'self'", "'none'", "blob:"]).toContain(source);
+    for (const source of sources) expect(["'self'", "'none'", "data:", "blob:"]).toContain(source);
   }
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const src of scripts) expect(src).toMatch(/^\.\/[\w./-]+\.js$/);
+  const folder = new URL(".", moduleFileUrl).href;
+  for (const src of scripts) {
+    expect(src.startsWith(folder) && /^[\w./-]+\.js$/.test(src.slice(folder.length))).toBe(true);
+  }
 });
 
 /** Serves a page of the host's own beside the module's assets; returns its URL. */
