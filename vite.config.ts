@@ -22,13 +22,13 @@ function classicScriptPage(): Plugin {
  * Fragment (src/jsx.d.ts declares them for the type checker), and no development props, which
  * h would set on the DOM as attributes.
  */
-export function preactJsx(): Plugin {
+export function preactJsx({ exclude }: { readonly exclude?: RegExp } = {}): Plugin {
   return {
     name: "preact-jsx",
     enforce: "pre",
     config: () => ({ oxc: { jsx: { development: false } } }),
     transform: {
-      filter: { id: /\.tsx$/ },
+      filter: { id: exclude ? { include: /\.tsx$/, exclude } : /\.tsx$/ },
       // On the first line, so that no line moves and the source maps stay true.
       handler: (code) => ({ code: `import { h, Fragment } from "preact";${code}`, map: null }),
     },
