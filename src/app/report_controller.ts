@@ -29,12 +29,15 @@ import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel.ts";
 import { PlatformError } from "../toolkit/channel/platform_error.ts";
-import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json.ts";
+import { describeJsonKind, type JsonValue, shortened, textForm } from "../toolkit/json.ts";
 import { type Locale, sameLocale } from "../toolkit/locale.ts";
 import { Observable } from "../toolkit/observable.ts";
 import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
 import type { TextTheme } from "../toolkit/theme/text_theme.ts";
 import type { ThemeData } from "../toolkit/theme/theme_data.ts";
+
+/** How much of a call's method name and argument the debug log shows. */
+const loggedLength = 1000;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -99,6 +102,10 @@ export class ReportController {
    * from the stored text only after a document applied and could not be stored.
    */
   #themeTextInForce = "";
+  /** The start-up's theme work: the stored document applied, or the default theme announced. */
+  readonly #themeStarted: Promise<void>;
+  /** The last write of a theme text, while it is under way. */
+  #themeWrite: { readonly text: string; readonly written: Promise<void> } | null = null;
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     const defaults = defaultThemeState();
@@ -112,16 +119,18 @@ export class ReportController {
     this.onThemeChanged = (theme) => this.appRoot.switchTheme(theme);
     this.textTheme = defaults.textTheme;
     this.themeData = defaults.themeData;
-    void this._initTheme();
+    this.#themeStarted = this._initTheme().catch((error: unknown) => {
+      logger.e(`The theme could not be set up at start: ${failureText(error)}`);
+    });
 
     logger.d("invoke method call refresh");
     this.channel.invokeMethod("refresh");
   }
 
   async _handleMessage(call: MethodCall): Promise<void> {
-    logger.d(
-      `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
-    );
+    const method = shortened(call.method, loggedLength);
+    const args = shortened(textForm(call.args), loggedLength);
+    logger.d(`_handleMessage: receive method call ${method}, arguments - ${args}`);
     switch (call.method) {
       case "updateReport" satisfies HostMethod:
         this.#updateReport(call.args);
@@ -168,8 +177,9 @@ export class ReportController {
     this.report.value = reading.report;
     // The screen reads the cards it shows first; the others, which the first frame must not
     // wait for, are read once it is shown, and the problems of all are logged then, once.
+    const texts = new Map(this.appStrings);
     afterNextFrame(() => {
-      for (const found of documentProblems(reading)) logProblem(found);
+      for (const found of documentProblems(reading, texts)) logProblem(found);
     });
   }
 
@@ -242,36 +252,51 @@ export class ReportController {
   }
 
   /**
-   * Applies a theme document the host sent, unless it is the stored one. It is stored only once
-   * it has been applied, so a document that fails is never kept and fails again when resent.
-   * Fails with the reply the host receives.
+   * Puts a theme document the host sent in force, unless it is in force already, then stores it
+   * unless the store holds it now. A document that fails is never kept, and fails again when
+   * resent; without a store the theme still holds for the run. Fails with the reply the host
+   * receives, so a success means the text is in force and stored.
    */
   private async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
+    // The stored document comes first, before any the host sends once the module has started.
+    await this.#themeStarted;
+    const fresh = text !== this.#themeTextInForce;
+    if (fresh) {
+      const reading = this.#readTheme(text);
+      if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
+      this.#putInForce(reading.state, text);
+    }
+    const notKept = (reason: string, error: unknown) =>
+      new PlatformError(
+        "storage-unavailable",
+        `The theme is applied for this run, but ${reason}, so it will not come back at the ` +
+          `next start: ${failureText(error)}`,
+      );
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      throw new PlatformError(
-        "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${failureText(error)}`,
-      );
+      throw notKept("the theme store cannot be opened", error);
     }
-    const stored = preferences.getString(themePreferenceKey) ?? "";
-    if (stored === text && this.#themeTextInForce === text) {
-      logger.v("No theme update. Same json");
-      return;
+    let written: Promise<void>;
+    if ((preferences.getString(themePreferenceKey) ?? "") === text) {
+      if (!fresh) logger.v("No theme update. Same json");
+      // Held by a write still under way, it is stored only once that write has succeeded.
+      if (this.#themeWrite?.text !== text) return;
+      written = this.#themeWrite.written;
+    } else {
+      written = preferences.setString(themePreferenceKey, text);
+      const write = { text, written };
+      this.#themeWrite = write;
+      const over = () => {
+        if (this.#themeWrite === write) this.#themeWrite = null;
+      };
+      written.then(over, over);
     }
-    const reading = this.#readTheme(text);
-    if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
-    this.#putInForce(reading.state, text);
     try {
-      await preferences.setString(themePreferenceKey, text);
+      await written;
     } catch (error) {
-      throw new PlatformError(
-        "storage-unavailable",
-        "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${failureText(error)}`,
-      );
+      throw notKept("it cannot be stored", error);
     }
   }
 
@@ -284,7 +309,9 @@ export class ReportController {
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${failureText(error)}`);
+      // The module's look holds without a store: only the host's themes cannot be kept.
+      logger.e(`Theme store unavailable, the default theme stays: ${failureText(error)}`);
+      this.onThemeChanged(this.themeData);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";

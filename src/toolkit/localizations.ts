@@ -7,6 +7,8 @@ export interface ToolkitStrings {
   readonly close: string;
   readonly moreInformation: string;
   readonly loading: string;
+  /** The accessible name of a dialog's action that has no label of its own. */
+  readonly ok: string;
   /** A part of a chart's whole, in its text alternative, from {part}, {whole} and {share}. */
   readonly partOfWhole: string;
   /** A bar chart's text alternative, from its {counts} in order from the left. */
@@ -28,6 +30,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     close: "Close",
     moreInformation: "More information",
     loading: "Loading",
+    ok: "OK",
     partOfWhole: "{part} of {whole}, {share}",
     barCounts: "Bar chart, counts from the left: {counts}",
     listSeparator: "; ",
@@ -36,6 +39,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     close: "إغلاق",
     moreInformation: "مزيد من المعلومات",
     loading: "جارٍ التحميل",
+    ok: "حسنًا",
     partOfWhole: "{part} من {whole}، {share}",
     barCounts: "مخطط أعمدة، الأعداد من اليسار: {counts}",
     listSeparator: "؛ ",
@@ -44,6 +48,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     close: "閉じる",
     moreInformation: "詳細情報",
     loading: "読み込み中",
+    ok: "OK",
     partOfWhole: "{whole}中{part}（{share}）",
     barCounts: "棒グラフ（左から）：{counts}",
     listSeparator: "、",
@@ -52,6 +57,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     close: "关闭",
     moreInformation: "更多信息",
     loading: "正在加载",
+    ok: "确定",
     partOfWhole: "{whole}中的{part}（{share}）",
     barCounts: "柱状图（从左到右）：{counts}",
     listSeparator: "、",

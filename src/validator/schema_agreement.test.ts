@@ -107,7 +107,10 @@ function readerVerdict(
     const { error } = readThemeText(text, defaultThemeState());
     return { rejected: error !== null, cardsNotShown: [], pointers: error ? [error.pointer] : [] };
   }
-  const problems = documentProblems(readReportDocument(text));
+  // Warnings are of documents shown whole; what a schema errs on is what does not show.
+  const problems = documentProblems(readReportDocument(text)).filter(
+    ({ level }) => level === "error",
+  );
   let document: unknown = null;
   try {
     document = JSON.parse(text);
@@ -149,7 +152,8 @@ test.each(samples)("%s: the schema and the readers agree", (name, text) => {
 
 const card = (fields: Record<string, unknown>) =>
   JSON.stringify({ features: [{ card_specs: [fields] }] });
-const png = "iVBORw0KGgoAAAANSUhEUg==";
+/** A PNG's signature and its header, its IHDR chunk: what the icon's check needs. */
+const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ";
 const tile = { spec: "TileSpec2", primary_action_name: "Go", icon: png };
 
 describe("targeted documents", () => {
@@ -163,6 +167,8 @@ describe("targeted documents", () => {
     ["report", card({ title: "no kind" })],
     ["report", card({ ...tile })],
     ["report", card({ ...tile, icon: "iVBORw0KGgoAAAANSUhEUg" })],
+    ["report", card({ ...tile, icon: "iVBORw0KGgo=" })],
+    ["report", card({ ...tile, icon: "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcQ=" })],
     ["report", card({ ...tile, icon: "R0lGODdhAQ==" })],
     ["report", card({ ...tile, icon: "UklGRiQAAABXRUJQVlA4" })],
     ["report", card({ ...tile, icon: "UklGRiQAAABXRUJRVlA4" })],

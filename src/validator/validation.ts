@@ -47,9 +47,10 @@ export function validateReport(text: string): DocumentValidation {
   const document = new DocumentText(text);
   const problems = documentProblems(readReportDocument(text));
   const rejected = problems.some(({ code }) => code === "invalid-report");
+  const notShown = problems.some(({ level }) => level === "error");
   return {
     kind: "report",
-    verdict: rejected ? "rejected" : problems.length > 0 ? "card-not-shown" : "fine",
+    verdict: rejected ? "rejected" : notShown ? "card-not-shown" : "fine",
     findings: problems.map((problem) => finding(problem, document)),
   };
 }

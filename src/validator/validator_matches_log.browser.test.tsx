@@ -46,6 +46,12 @@ const reportFixtures: ReadonlyArray<readonly [string, string]> = [
       ],
     }),
   ],
+  [
+    "misspelt keys, doubtful colours and what cannot be sent back",
+    `{"title":"T","appStrings":{"ok":"OK"},"features":[{"id":"a","description":"d","cardSpecs":[],
+ "card_specs":[{"spec":"TileSpec4","titel":"x"},{"spec":"LegendSpec2","color":"#FFF","count":1,
+ "cta":[1e400]},{"spec":"PieChartSpec","data":[{"colour":"#123456","count":1}]}]}]}`,
+  ],
 ];
 
 const themeFixtures: ReadonlyArray<readonly [string, string]> = [
@@ -53,6 +59,11 @@ const themeFixtures: ReadonlyArray<readonly [string, string]> = [
   ["unknown keys and slots", '{"colorCode": null, "tileTheme": 1, "textTheme": {"caption": {}}}'],
   ["a colour that is not a text", '{"accentColour": "#FFF", "colorCode": {"primary": 255}}'],
   ["a null size", '{"textTheme": {"subtitle3": {"fontSize": null}}}'],
+  [
+    "doubtful weights, sizes and palette keys",
+    '{"colorCode": {"txt_primary": "#FFF"}, "textTheme": {"headline1": {"fontWeight": 700, "fontSize": 500, "colour": "#000000"}}}',
+  ],
+  ["a size below 1", '{"textTheme": {"headline1": {"fontSize": 0}}}'],
 ];
 
 type Said = `${"error" | "warning"}: ${string}`;

@@ -189,7 +189,9 @@ function Report() {
         </p>
       </header>
       <div
-        ref={(list) => listAttributes.forEach(([name, value]) => list.setAttribute(name, value))}
+        ref={(list) => {
+          for (const [name, value] of listAttributes) list.setAttribute(name, value);
+        }}
       >
         <Index each={shown().sections}>{(section) => <Section section={section} />}</Index>
       </div>

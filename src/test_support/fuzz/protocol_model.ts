@@ -214,8 +214,11 @@ function checkColor(value: Gen): number | null {
 
 function checkTextStyle(value: Gen): void {
   const members = membersOf(value as ObjectEntries);
-  const fontSize = members.get("fontSize") ?? null;
-  if (fontSize !== null && !isInteger(fontSize)) reject();
+  // A size given as null is malformed rather than absent; no text is drawn below size 1.
+  if (members.has("fontSize")) {
+    const fontSize = members.get("fontSize") ?? null;
+    if (!isInteger(fontSize) || fontSize < 1n) reject();
+  }
   if (members.has("color")) checkColor(members.get("color") ?? null);
 }
 
