@@ -8,21 +8,26 @@ interface Held {
 
 const held = new Map<string, Held>();
 
+/**
+ * How long an image that no element shows keeps its URL: a card that comes back soon (the same
+ * icon in the next report, an expandable card opened again) finds its image decoded.
+ */
+export const unusedImageMs = 1000;
+
 function letGo(base64: string, image: Held): void {
   image.users--;
-  // A card that is rebuilt lets its image go and takes it again in the same render: the URL is
-  // given up only if no view took it back before the render ends.
-  queueMicrotask(() => {
+  setTimeout(() => {
     if (image.users > 0 || held.get(base64) !== image) return;
     held.delete(base64);
     URL.revokeObjectURL(image.url);
-  });
+  }, unusedImageMs);
 }
 
 /**
  * A ref for the <img> that shows `image`. The bytes of an image are decoded once into an object
  * URL that every element showing the same Base64 text shares (a data: URL would be decoded
- * again for each element), and the URL is released when the last of those elements is gone.
+ * again for each element), and the URL is released when none of those elements has been shown
+ * for a while (unusedImageMs).
  */
 export function holdImage({ type, base64 }: EncodedImage) {
   return (element: HTMLImageElement | null) => {

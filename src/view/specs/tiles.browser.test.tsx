@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { showAt, unreadable } from "../../test_support/readable.ts";
-import { mountScreen } from "../../test_support/screen.tsx";
+import { mountScreen, sleep } from "../../test_support/screen.tsx";
+import { unusedImageMs } from "../../toolkit/held_images.ts";
 
 const grey = "rgb(117, 117, 117)";
 const primaryText = "rgb(51, 51, 51)";
@@ -136,7 +137,7 @@ describe("TileSpec2", () => {
     expect(getComputedStyle(image).objectFit).toBe("contain");
   });
 
-  test("cards with the same icon show one decoded image, released when no card shows it", async () => {
+  test("cards with the same icon show one decoded image, released a while after no card shows it", async () => {
     const icons = () => [...document.querySelectorAll<HTMLImageElement>(".tile-spec2-icon")];
     const icon = pngBase64();
     const screen = await mountScreen({
@@ -155,8 +156,15 @@ describe("TileSpec2", () => {
     await kept?.decode();
     expect([kept?.src, kept?.naturalWidth, kept?.naturalHeight]).toEqual([url, 2, 1]);
 
-    await screen.showReport(reportOf({ spec: "TileSpec1", title: "No icon" }));
+    // Shown again soon after no card showed it, it is still the same image.
+    const noIcon = reportOf({ spec: "TileSpec1", title: "No icon" });
+    await screen.showReport(noIcon);
     expect(icons()).toEqual([]);
+    await screen.showReport(reportOf(tileSpec2({ icon })));
+    expect(icons()[0]?.src).toBe(url);
+
+    await screen.showReport(noIcon);
+    await sleep(unusedImageMs + 100);
     await expect(fetch(url)).rejects.toThrow();
   });
 
