@@ -74,6 +74,9 @@ export default defineConfig({
     assetsInlineLimit: 0,
     cssCodeSplit: false,
     rolldownOptions: {
+      // The dynamic imports' preload helper reads import.meta.url, which a classic script has
+      // not; with nothing to preload it never uses it.
+      checks: { emptyImportMeta: false },
       // Stable names, so that a host page can also load the module itself.
       output: {
         format: "cjs",
