@@ -41,11 +41,12 @@ const firstScript = "assets/tally-leaf.js";
  * What the page's first frame does not need comes later, in classic scripts of their own (the
  * chunks of the source's dynamic imports, in assets/later/). Each script is the bundler's
  * CommonJS chunk in a function: in the first script, `require` adds a later script to the page
- * and gives a promise of its exports, which is what a dynamic import becomes there; the later
- * script hands its function to the element that loads it, and its `require` gives the first
- * script's exports, the modules both use.
+ * (found beside the first one, or in the page's assets/ when the first one was not loaded by a
+ * script element) and gives a promise of its exports, which is what a dynamic import becomes
+ * there; the later script hands its function to the element that loads it, and its `require`
+ * gives the first script's exports, the modules both use.
  */
-const firstScriptStart = `(function(){var exports={},base=document.currentScript.src,later={};function require(name){return later[name]||(later[name]=new Promise(function(resolve,reject){var script=document.createElement("script");script.src=new URL(name,base).href;script.tallyLeafChunk=function(chunk){var module={exports:{}};chunk(function(){return exports},module.exports,module);resolve(module.exports)};script.onerror=reject;document.head.append(script)}))}`;
+const firstScriptStart = `(function(){var exports={},base=document.currentScript?document.currentScript.src:new URL("${firstScript}",document.baseURI).href,later={};function require(name){return later[name]||(later[name]=new Promise(function(resolve,reject){var script=document.createElement("script");script.src=new URL(name,base).href;script.tallyLeafChunk=function(chunk){var module={exports:{}};chunk(function(){return exports},module.exports,module);resolve(module.exports)};script.onerror=function(){reject(new Error("the script "+script.src+" did not load"))};document.head.append(script)}))}`;
 const laterScriptStart = "document.currentScript.tallyLeafChunk(function(require,exports,module){";
 
 /** Refuses a later script that needs another later one, which its `require` cannot give. */

@@ -178,3 +178,30 @@ test("a page of the host's own loads the script and starts the module in its con
   await expect(page.locator("#report").getByRole("heading", { name: "Embedded" })).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test("a later script that does not come leaves the report shown, its cards empty, and says which", async ({
+  page,
+}) => {
+  await page.route("**/assets/later/later_views.js", (route) => route.abort());
+  const problems = await watchProblems(page);
+  const host = await openInjected(
+    page,
+    moduleUrl(firstOrigin, { platform: "android", log: "error" }),
+  );
+  await host.waitForCall("refresh");
+  const pie = { spec: "PieChartSpec", total_count: "3", data: [{ color: "#1F7A4D", count: 3 }] };
+  const tile = { spec: "TileSpec1", title: "Apps checked" };
+  await host.connection.call(
+    "updateReport",
+    JSON.stringify({ title: "Weekly report", features: [{ card_specs: [pie, tile] }] }),
+  );
+  await expect(page.getByText("Apps checked")).toBeVisible();
+  await expect(page.locator("section > .empty-card")).toHaveCount(1);
+  await expect
+    .poll(() => problems.filter((line) => !line.includes("net::ERR_FAILED")))
+    .toEqual([
+      expect.stringMatching(
+        /^console: .*ERROR.* Charts, expandable cards and the title position cannot be shown: the script .*later_views\.js did not load/,
+      ),
+    ]);
+});

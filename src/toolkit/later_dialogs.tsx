@@ -18,10 +18,14 @@ let loading: Promise<Dialogs> | null = null;
  * once that frame has been shown.
  */
 export function laterDialogs(): Promise<Dialogs> {
-  loading ??= import("./dialog.tsx").then((dialogs) => {
-    loaded.value = dialogs;
-    return dialogs;
-  });
+  loading ??= import("./dialog.tsx").then(
+    (dialogs) => {
+      loaded.value = dialogs;
+      return dialogs;
+    },
+    // The browser has said which script did not come; without it no dialog opens.
+    () => new Promise<never>(() => {}),
+  );
   return loading;
 }
 

@@ -1,5 +1,6 @@
 import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { logger } from "../constants.ts";
 import type { SpecEntry } from "./card_spec.tsx";
 
 type LaterViews = typeof import("./later_views.ts");
@@ -7,12 +8,23 @@ type LaterViews = typeof import("./later_views.ts");
 let loaded: LaterViews | null = null;
 let loading: Promise<LaterViews> | null = null;
 
-/** The views that come after the page's first frame; loaded once, on the first call. */
+/**
+ * The views that come after the page's first frame; loaded once, on the first call. When their
+ * script does not come, that is logged once and they never come: their cards stay empty items.
+ */
 export function laterViews(): Promise<LaterViews> {
-  loading ??= import("./later_views.ts").then((views) => {
-    loaded = views;
-    return views;
-  });
+  loading ??= import("./later_views.ts").then(
+    (views) => {
+      loaded = views;
+      return views;
+    },
+    (error: unknown) => {
+      logger.e(
+        `Charts, expandable cards and the title position cannot be shown: ${(error as Error)?.message ?? error}`,
+      );
+      return new Promise<never>(() => {});
+    },
+  );
   return loading;
 }
 
