@@ -178,7 +178,7 @@ export class ReportController {
   #updateReport(argument: JsonValue): void {
     const reading =
       typeof argument === "string"
-        ? readReportDocument(argument)
+        ? readReportDocument(argument, this.sections.value)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
     if (reading.failure) {

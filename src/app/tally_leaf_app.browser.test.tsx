@@ -89,8 +89,21 @@ describe("on the module's own page", () => {
     await expect.element(title("Weekly report")).toBeVisible();
     expect(document.title).toBe("Weekly report");
 
+    // One setting of the document's title for a new one, not one for each page title that
+    // goes and comes.
+    const settings: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) settings.push(record.addedNodes[0]?.textContent ?? "");
+    });
+    observer.observe(titleElement() as Node, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
     await app.host.call("updateReport", JSON.stringify({ title: "Monthly report" }));
     await nextFrame();
+    observer.disconnect();
+    expect(settings).toEqual(["Monthly report"]);
     expect(document.title).toBe("Monthly report");
     await app.host.call("updateLocale", ["ja", null]);
     await nextFrame();

@@ -5,7 +5,9 @@ import { ReportScope } from "../app/report_scope.tsx";
 import { supportedLocales } from "../app/tally_leaf_app.tsx";
 import { AppRootService } from "../toolkit/app_root.ts";
 import { ApplicationRoot } from "../toolkit/application.tsx";
+import { laterDialogs } from "../toolkit/later_dialogs.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
+import { laterViews } from "../view/later.tsx";
 import { Contents } from "../view/protection_report.tsx";
 import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness.ts";
 import { fontsLaidOut } from "./fonts.ts";
@@ -96,6 +98,8 @@ export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> 
 
 /** The same as mountScreen, undone by its `close` instead of at the end of the test. */
 export async function openScreen(options: ScreenOptions = {}): Promise<Screen & Closable> {
+  // The page loads them once its first frame is shown, before a host's report comes.
+  await Promise.all([laterViews(), laterDialogs()]);
   const mounted = openRoot(
     (controller) => (
       <ReportScope controller={controller}>

@@ -22,12 +22,24 @@ export class DocumentTitles {
     };
   }
 
+  #applying = false;
+
+  /**
+   * Titles the page once the entries of this render are in: a title that changes goes away and
+   * comes again in one render, and each setting of the document's title costs a message to the
+   * browser.
+   */
   #apply(): void {
-    const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
-    document.title = text;
-    const element = document.querySelector("head > title");
-    if (lang) element?.setAttribute("lang", lang);
-    else element?.removeAttribute("lang");
+    if (this.#applying) return;
+    this.#applying = true;
+    queueMicrotask(() => {
+      this.#applying = false;
+      const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
+      if (document.title !== text) document.title = text;
+      const element = document.querySelector("head > title");
+      if (lang) element?.setAttribute("lang", lang);
+      else element?.removeAttribute("lang");
+    });
   }
 }
 

@@ -585,6 +585,53 @@ describe("rebuilds", () => {
     };
   }
 
+  /** The titles of the legend rows drawn until the returned function is called. */
+  function drawnLegendRows(): () => unknown[] {
+    const drawn: unknown[] = [];
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      const props = vnode.props as { class?: unknown; children?: unknown };
+      if (typeof props.class === "string" && props.class.includes("legend-title")) {
+        drawn.push(props.children);
+      }
+      previous?.(vnode);
+    };
+    const restore = () => {
+      if (previous) options.diffed = previous;
+      else delete options.diffed;
+    };
+    onTestFinished(restore);
+    return () => {
+      restore();
+      return drawn;
+    };
+  }
+
+  const rows = (...titles: string[]) => titles.map((title) => legend(title));
+
+  test.each<[string, object, string[]]>([
+    ["only a card that changed", reportWith(rows("A", "C")), ["C"]],
+    [
+      "every card of a feature whose description changed",
+      { ...reportWith([]), features: [{ id: "web", card_specs: rows("A", "B") }] },
+      ["A", "B"],
+    ],
+    [
+      "every card when the dialog's button text changed",
+      { ...reportWith(rows("A", "B")), app_strings: { ok: "Fine" } },
+      ["A", "B"],
+    ],
+  ])("a new report draws again %s", async (_, next, drawn) => {
+    const screen = await mountScreen({ report: reportWith(rows("A", "B")) });
+    const stop = drawnLegendRows();
+    await screen.showReport(next);
+    expect(stop()).toEqual(drawn);
+    const shown = [...screen.container.querySelectorAll(".legend-title")];
+    expect(shown.map((title) => title.textContent)).toEqual(
+      drawn[0] === "C" ? ["A", "C"] : ["A", "B"],
+    );
+  });
+
   const parts = [
     "Contents",
     "PullIndicator",

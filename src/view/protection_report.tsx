@@ -5,6 +5,7 @@ import type { ReportController } from "../app/report_controller.ts";
 import { ControllerContext, useController } from "../app/report_scope.tsx";
 import { logger } from "../constants.ts";
 import type { FeatureSection } from "../model/reading/report_document.ts";
+import { afterNextFrame } from "../toolkit/after_frame.ts";
 import { useAppRoot } from "../toolkit/app_root.ts";
 import { breakableText } from "../toolkit/breakable_text.tsx";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons.tsx";
@@ -15,6 +16,7 @@ import { CircularProgressIndicator } from "../toolkit/progress.tsx";
 import { cssColor } from "../toolkit/theme/color.ts";
 import { useTheme } from "../toolkit/theme/theme_context.ts";
 import { createSpec, isLegendRow } from "./card_dispatch.tsx";
+import { laterViews } from "./later.tsx";
 import { type Chunk, useProgressiveSections } from "./progressive_sections.ts";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting.ts";
 import { startupWaitMs } from "./startup_wait.ts";
@@ -26,6 +28,8 @@ import { joinWithDivider } from "./widget_extensions.ts";
  * "wait"), then the report. With no wait at all the report screen is there from the first frame.
  */
 export function ReportView() {
+  // Loaded once the page has shown its first frame, well before a report usually comes.
+  useEffect(() => afterNextFrame(() => void laterViews()), []);
   const { loading, lang } = useToolkitStrings();
   // The wait starts with the page and ends at its time: rebuilds of the page, such as those of
   // a locale switch, neither restart nor lengthen it.

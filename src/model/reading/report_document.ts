@@ -14,10 +14,16 @@ const reportDocumentKeys = [...reportKeys, "app_strings"];
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and
- * kept: whoever asks first, and however often the section is drawn, they are read once.
+ * kept: whoever asks first, and however often the section is drawn, they are read once. A card
+ * spec equal in value to the one at the same place of the report before takes over that card's
+ * reading, the same object, so that a view can tell an unchanged card by identity.
  */
 export class FeatureSection {
+  /** The reading of each card spec, in order; none for an absent card spec. */
+  #readings: readonly (CardReading | null)[] | null = null;
   #cards: readonly CardReading[] | null = null;
+  /** The section at the same place of an earlier report, whose cards were read. */
+  #earlier: FeatureSection | null;
 
   constructor(
     readonly feature: FeatureReport,
@@ -25,7 +31,12 @@ export class FeatureSection {
     readonly index: number,
     /** The feature object it was read from, whose keys are checked with its cards'. */
     readonly json: JsonValue | undefined,
-  ) {}
+    earlier: FeatureSection | null = null,
+  ) {
+    // One not read yet passes on the section its cards would have been compared with, so that
+    // no chain of unread reports is kept.
+    this.#earlier = earlier && (earlier.#readings ? earlier : earlier.#earlier);
+  }
 
   /** The warnings for the feature object's own keys. */
   keyProblems(): Problem[] {
@@ -36,11 +47,38 @@ export class FeatureSection {
 
   /** The cards of its card specs, in order; absent card specs are left out. */
   get cards(): readonly CardReading[] {
-    this.#cards ??= (this.feature.cardSpecs ?? []).flatMap((spec, card) =>
-      spec ? [readCardSpec(spec, cardSpecPointer(this.index, card))] : [],
-    );
+    if (this.#cards) return this.#cards;
+    const earlier = this.#earlier;
+    const earlierReadings = earlier ? earlier.#readings : null;
+    this.#earlier = null;
+    const readings = (this.feature.cardSpecs ?? []).map((spec, card) => {
+      if (!spec) return null;
+      const before = earlierReadings?.[card];
+      if (before && sameJson(spec, earlier?.feature.cardSpecs?.[card] ?? null)) return before;
+      return readCardSpec(spec, cardSpecPointer(this.index, card));
+    });
+    this.#readings = readings;
+    this.#cards = readings.filter((reading) => reading !== null);
     return this.#cards;
   }
+}
+
+/** Whether two decoded JSON values are equal: the same kinds, numbers, texts and members. */
+function sameJson(a: JsonValue, b: JsonValue): boolean {
+  if (Object.is(a, b)) return true;
+  if (Array.isArray(a)) {
+    return (
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((item, i) => sameJson(item, b[i] as JsonValue))
+    );
+  }
+  if (!isJsonObject(a) || !isJsonObject(b) || a.size !== b.size) return false;
+  for (const [key, value] of a) {
+    const other = b.get(key);
+    if (other === undefined || !sameJson(value, other)) return false;
+  }
+  return true;
 }
 
 type Texts = readonly (readonly [key: string, text: string | null])[];
@@ -72,9 +110,13 @@ export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumen
 
 /**
  * Reads a report document. Its "app_strings" object (absent counts as empty) is read first, text
- * by text, so the texts before a failing one are read even when the report is not.
+ * by text, so the texts before a failing one are read even when the report is not. The sections
+ * of the report shown until now, if any, give their readings to the cards that did not change.
  */
-export function readReportDocument(text: string): ReportDocumentReading {
+export function readReportDocument(
+  text: string,
+  earlier: readonly FeatureSection[] = [],
+): ReportDocumentReading {
   const appStrings: [string, string | null][] = [];
   let report: Report;
   let root: JsonObjectReader;
@@ -88,8 +130,11 @@ export function readReportDocument(text: string): ReportDocumentReading {
     return unreadReport(appStrings, documentProblem("invalid-report", error));
   }
   const features = root.object.get("features");
+  const earlierAt = new Map(earlier.map((section) => [section.index, section]));
   const sections = (report.features ?? []).flatMap((feature, index) =>
-    feature ? [new FeatureSection(feature, index, (features as JsonValue[])[index])] : [],
+    feature
+      ? [new FeatureSection(feature, index, (features as JsonValue[])[index], earlierAt.get(index))]
+      : [],
   );
   const warnings = unknownKeys(root, reportDocumentKeys, "the report");
   return { appStrings, report, sections, warnings, failure: null };
