@@ -7,6 +7,10 @@ type LaterViews = typeof import("./later_views.ts");
 
 let loaded: LaterViews | null = null;
 let loading: Promise<LaterViews> | null = null;
+let settle = () => {};
+const settled = new Promise<void>((done) => {
+  settle = done;
+});
 
 /**
  * The views that come after the page's first frame; loaded once, on the first call. When their
@@ -16,16 +20,23 @@ export function laterViews(): Promise<LaterViews> {
   loading ??= import("./later_views.ts").then(
     (views) => {
       loaded = views;
+      settle();
       return views;
     },
     (error: unknown) => {
       logger.e(
         `Charts, expandable cards and the title position cannot be shown: ${(error as Error)?.message ?? error}`,
       );
+      settle();
       return new Promise<never>(() => {});
     },
   );
   return loading;
+}
+
+/** Whether the later views are here or will never come; it starts no loading of its own. */
+export function laterViewsSettled(): Promise<void> {
+  return settled;
 }
 
 /** A card drawn before its view has come: nothing at first, then the card. */

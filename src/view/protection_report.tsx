@@ -1,6 +1,6 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { ReportController } from "../app/report_controller.ts";
 import { ControllerContext, useController } from "../app/report_scope.tsx";
 import { logger } from "../constants.ts";
@@ -16,7 +16,7 @@ import { CircularProgressIndicator } from "../toolkit/progress.tsx";
 import { cssColor } from "../toolkit/theme/color.ts";
 import { useTheme } from "../toolkit/theme/theme_context.ts";
 import { createSpec, isLegendRow } from "./card_dispatch.tsx";
-import { laterViews } from "./later.tsx";
+import { laterViews, laterViewsSettled } from "./later.tsx";
 import { type Chunk, useProgressiveSections } from "./progressive_sections.ts";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting.ts";
 import { startupWaitMs } from "./startup_wait.ts";
@@ -25,23 +25,31 @@ import { joinWithDivider } from "./widget_extensions.ts";
 
 /**
  * The page of the "/summary" route: a progress indicator for one second (or the page URL's
- * "wait"), then the report. With no wait at all the report screen is there from the first frame.
+ * "wait"), then the report, once the views of its charts and expandable cards are here too. With
+ * no wait at all no indicator shows, and the report screen comes as soon as those views have.
  */
 export function ReportView() {
-  // Loaded once the page has shown its first frame, well before a report usually comes.
-  useEffect(() => afterNextFrame(() => void laterViews()), []);
   const { loading, lang } = useToolkitStrings();
   // The wait starts with the page and ends at its time: rebuilds of the page, such as those of
   // a locale switch, neither restart nor lengthen it.
   // It is timed from the first build, not from the effect below, which runs a frame later.
   const [wait] = useState(() => {
     const waitMs = startupWaitMs(location.href);
-    return waitMs === 0 ? null : new Promise<void>((done) => setTimeout(done, waitMs));
+    if (waitMs !== 0) return new Promise<void>((done) => setTimeout(done, waitMs));
+    // A host that waits for nothing gets the later views at once, so that no card of its report
+    // is drawn empty first and then pushes the others down.
+    void laterViews();
+    return null;
   });
-  const [waited, setWaited] = useState(wait === null);
+  // Otherwise they come while the progress indicator shows, once its first frame is out.
   useEffect(() => {
+    if (wait) afterNextFrame(() => void laterViews());
+  }, [wait]);
+  const [waited, setWaited] = useState(false);
+  // Not an effect, which would wait for a frame the report need not wait for.
+  useLayoutEffect(() => {
     let current = true;
-    void wait?.then(() => {
+    void Promise.all([wait, laterViewsSettled()]).then(() => {
       if (current) setWaited(true);
     });
     return () => {
@@ -58,9 +66,11 @@ export function ReportView() {
       ) : (
         <>
           <PageTitle text={loading} lang={lang} />
-          <div class="report-loading">
-            <CircularProgressIndicator />
-          </div>
+          {wait && (
+            <div class="report-loading">
+              <CircularProgressIndicator />
+            </div>
+          )}
         </>
       )}
     </div>
