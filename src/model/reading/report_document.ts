@@ -9,10 +9,15 @@ import type { CardReading } from "./card_types.ts";
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and
- * kept: whoever asks first, and however often the section is drawn, they are read once.
+ * kept: whoever asks first, and however often the section is drawn, they are read once. A long
+ * section can be read a part at a time.
  */
 export class FeatureSection {
-  #cards: readonly CardReading[] | null = null;
+  /** The places of the card specs that are present, when some are absent. */
+  #places: readonly number[] | null = null;
+  #count = -1;
+  readonly #cards: (CardReading | undefined)[] = [];
+  #read = 0;
 
   constructor(
     readonly feature: FeatureReport,
@@ -20,12 +25,38 @@ export class FeatureSection {
     readonly index: number,
   ) {}
 
+  /** How many cards it has (its card specs that are present), known without reading them. */
+  get cardCount(): number {
+    if (this.#count < 0) {
+      const specs = this.feature.cardSpecs ?? [];
+      let count = 0;
+      for (const spec of specs) if (spec) count++;
+      this.#count = count;
+      if (count < specs.length) {
+        this.#places = specs.flatMap((spec, place) => (spec ? [place] : []));
+      }
+    }
+    return this.#count;
+  }
+
+  /** Its cards from `from` up to `to`, in order, reading those not read yet. */
+  cardsIn(from: number, to: number): CardReading[] {
+    const end = Math.min(to, this.cardCount);
+    const specs = this.feature.cardSpecs ?? [];
+    for (let card = from; card < end; card++) {
+      if (this.#cards[card]) continue;
+      const place = this.#places?.[card] ?? card;
+      const spec = specs[place] as NonNullable<(typeof specs)[number]>;
+      this.#cards[card] = readCardSpec(spec, cardSpecPointer(this.index, place));
+      this.#read++;
+    }
+    return this.#cards.slice(from, end) as CardReading[];
+  }
+
   /** The cards of its card specs, in order; absent card specs are left out. */
   get cards(): readonly CardReading[] {
-    this.#cards ??= (this.feature.cardSpecs ?? []).flatMap((spec, card) =>
-      spec ? [readCardSpec(spec, cardSpecPointer(this.index, card))] : [],
-    );
-    return this.#cards;
+    if (this.#read < this.cardCount) this.cardsIn(0, this.cardCount);
+    return this.#cards as readonly CardReading[];
   }
 }
 
@@ -81,5 +112,18 @@ export function readReportDocument(text: string): ReportDocumentReading {
  */
 export function documentProblems(reading: ReportDocumentReading): Problem[] {
   if (reading.failure) return [reading.failure];
-  return reading.sections.flatMap((section) => section.cards.flatMap(cardProblems));
+  return [...cardByCard(reading.sections)].flat();
+}
+
+/**
+ * The problems of the sections' cards in the order of the screen, a card at a time: each step
+ * reads at most one card not read yet and gives that card's problems (often none), so that the
+ * reading of a long report can be spread over steps of its own.
+ */
+export function* cardByCard(sections: readonly FeatureSection[]): Generator<Problem[]> {
+  for (const section of sections) {
+    for (let card = 0; card < section.cardCount; card++) {
+      yield section.cardsIn(card, card + 1).flatMap(cardProblems);
+    }
+  }
 }
