@@ -6,10 +6,10 @@ import {
   type ModuleMethodArguments,
 } from "../../protocol/host_protocol.ts";
 import { logger, logProblem } from "../constants.ts";
-import { placedReason, problem, problemLine } from "../model/diagnostics.ts";
+import { type Problem, placedReason, problem, problemLine } from "../model/diagnostics.ts";
 import type { Palette } from "../model/reading/palette.ts";
 import {
-  documentProblems,
+  cardByCard,
   type FeatureSection,
   type ReportDocumentReading,
   readReportDocument,
@@ -22,8 +22,8 @@ import {
   type ThemeState,
 } from "../model/reading/theme_document.ts";
 import { Report } from "../model/report_model.ts";
-import { afterNextFrame } from "../toolkit/after_frame.ts";
 import { AppRootService } from "../toolkit/app_root.ts";
+import { inBackground } from "../toolkit/background_steps.ts";
 import { ensureHostBinding } from "../toolkit/binding.ts";
 import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
@@ -94,6 +94,8 @@ export class ReportController {
   readonly appRoot: AppRootService;
 
   readonly #preferences: () => Promise<Preferences>;
+  /** The cards of the reports received whose problems are still to be logged, oldest first. */
+  readonly #unlogged: Generator<readonly Problem[]>[] = [];
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
    * from the stored text only after a document applied and could not be stored.
@@ -167,11 +169,22 @@ export class ReportController {
     this.sections.value = reading.sections;
     this.report.value = reading.report;
     // The screen reads the cards it shows first; the others, which the first frame must not
-    // wait for, are read once it is shown, and the problems of all are logged then, once.
-    afterNextFrame(() => {
-      for (const found of documentProblems(reading)) logProblem(found);
-    });
+    // wait for, are read in background steps once it is shown, and the problems of all are
+    // logged as they are read, once, in the order of the screen, report after report.
+    this.#unlogged.push(cardByCard(reading.sections));
+    inBackground(this.#logProblems);
   }
+
+  /** Logs problems of the reports received until the deadline; true when all are logged. */
+  readonly #logProblems = (deadline: number): boolean => {
+    for (let cards = this.#unlogged[0]; cards; cards = this.#unlogged[0]) {
+      const next = cards.next();
+      if (next.done) this.#unlogged.shift();
+      else for (const found of next.value) logProblem(found);
+      if (performance.now() >= deadline) return this.#unlogged.length === 0;
+    }
+    return true;
+  };
 
   #updateLocale(argument: JsonValue): void {
     if (!Array.isArray(argument) || argument.length !== 2) {
