@@ -33,7 +33,12 @@ export default mergeConfig(
           test: {
             name: "unit",
             environment: "node",
-            include: ["src/**/*.test.ts", "host/**/*.test.ts", "scripts/**/*.test.ts"],
+            include: [
+              "src/**/*.test.ts",
+              "host/**/*.test.ts",
+              "schemas/**/*.test.ts",
+              "scripts/**/*.test.ts",
+            ],
             exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           },
         },

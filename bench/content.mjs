@@ -104,6 +104,20 @@ function section(index, variant, charts) {
   };
 }
 
+/**
+ * What a run looks for in the page: the title, the first section's last text (with the title,
+ * the first screen), the last section's (the whole report) and a pattern that matches the
+ * last text of every section and captures its variant.
+ */
+export const marks = (sections, variant) => ({
+  title: reportTitle(variant),
+  first: lastLegendTitle(0, variant),
+  last: lastLegendTitle(sections - 1, variant),
+  pattern: "^Social networks \\d+\\.(\\d+)$",
+  variant: String(variant),
+  sections,
+});
+
 /** The report document as a host sends it with "updateReport". */
 export function makeReport({ sections, charts, variant = 0 }) {
   return {
@@ -113,5 +127,55 @@ export function makeReport({ sections, charts, variant = 0 }) {
     date_range: 7,
     features: Array.from({ length: sections }, (_, index) => section(index, variant, charts)),
     app_strings: { ok: "OK" },
+  };
+}
+
+/**
+ * Sections of six shapes, from a caption and one legend row to the whole section with both
+ * charts, in an order that repeats only every 50 sections: a long report whose sections
+ * differ in height, as a real one's do. Each starts with its caption ("Section n, week v")
+ * and ends with its last legend row.
+ */
+function mixedSection(index, variant) {
+  const n = index + 1;
+  const full = section(index, variant, index % 2 === 0);
+  const [caption, tile1, tile5] = full.card_specs;
+  const last = full.card_specs.find((spec) => spec.spec === "LegendSpec2");
+  const bars = section(index, variant, true).card_specs.at(-1);
+  const legend = (name, i) => ({
+    spec: "LegendSpec",
+    color: legendColors[i % 3],
+    title: `${name} ${n}`,
+    count: 20 + ((index * 7 + i) % 90),
+  });
+  const shapes = [
+    () => full.card_specs,
+    () => [
+      caption,
+      {
+        ...tile1,
+        description:
+          `${tile1.description} Each of them was checked against the list of known threats ` +
+          "before it could reach this device, and none of them was let through.",
+      },
+      last,
+    ],
+    () => [
+      caption,
+      ...["Advertising", "Analytics", "Fingerprinting", "Cryptomining", "Email"].map(legend),
+      last,
+    ],
+    () => [caption, tile5, bars, last],
+    () => [caption, tile1, last],
+  ];
+  const shape = shapes[(index * 3 + Math.floor(index / 5)) % shapes.length];
+  return { ...full, card_specs: shape() };
+}
+
+/** A report of `sections` mixed sections (see `mixedSection`). */
+export function makeMixedReport({ sections, variant = 0 }) {
+  return {
+    ...makeReport({ sections: 0, charts: false, variant }),
+    features: Array.from({ length: sections }, (_, index) => mixedSection(index, variant)),
   };
 }

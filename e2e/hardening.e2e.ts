@@ -111,7 +111,7 @@ for (const [label, url] of [
   });
 }
 
-test("storage that throws on every use: reports are shown, a theme is refused", async ({
+test("storage that throws on every use, as in a cross-site frame: reports are shown, a theme holds for the run", async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -121,13 +121,20 @@ test("storage that throws on every use: reports are shown, a theme is refused", 
       },
     });
   });
-  const host = await openInjected(page, moduleUrl(firstOrigin));
+  const host = await openInjected(page, moduleUrl(firstOrigin, { wait: "0" }));
   await host.waitForCall("refresh");
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  await expect.poll(background).toBe("rgb(242, 242, 242)");
   const theme = await host.connection.call("updateTheme", '{"scaffoldBackgroundColor":"#102030"}');
   expect(theme).toMatchObject({ ok: false, code: "storage-unavailable" });
+  expect(theme.ok === false && theme.message).toMatch(/^The theme is applied for this run/);
+  await expect.poll(background).toBe("rgb(16, 32, 48)");
+  const invalid = await host.connection.call("updateTheme", '{"accentColor":5}');
+  expect(invalid).toMatchObject({ ok: false, code: "invalid-theme" });
   const report = await host.connection.call("updateReport", '{"title":"Weekly report"}');
   expect(report).toEqual({ ok: true, result: null });
   await expect(page.getByRole("heading", { name: "Weekly report" })).toBeVisible();
+  expect(await background()).toBe("rgb(16, 32, 48)");
 });
 
 test("a reload while a theme is on its way to storage leaves one whole theme, shown and kept", async ({

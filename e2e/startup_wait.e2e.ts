@@ -54,3 +54,28 @@ test("with wait=0 the report shows as soon as it arrives, with no progress indic
   await expect(page).toHaveTitle("Weekly report");
   expect(await page.locator("html").getAttribute("data-progress-seen")).toBeNull();
 });
+
+for (const every of [300, 700]) {
+  test(`with wait=1000 and a locale switch every ${every} ms the wait still ends at 1000 ms`, async ({
+    page,
+  }) => {
+    const host = await openPaused(page, { wait: "1000" });
+    const locales: [string, string | null][] = [
+      ["ar", null],
+      ["en", "US"],
+    ];
+    const anyProgress = page.getByRole("progressbar");
+    let elapsed = 0;
+    for (let switches = 0; elapsed + every < 1000; switches++) {
+      await page.clock.runFor(every);
+      elapsed += every;
+      const reply = await host.connection.call("updateLocale", locales[switches % 2] ?? null);
+      expect(reply).toEqual({ ok: true, result: null });
+    }
+    await page.clock.runFor(999 - elapsed);
+    await expect(anyProgress).toHaveCount(1);
+    await page.clock.runFor(1);
+    await expect(heading(page)).toBeVisible();
+    await expect(anyProgress).toHaveCount(0);
+  });
+}

@@ -1,7 +1,7 @@
 // npm run bench: builds the module and the benchmark's pages, runs every suite in headless
 // Chromium, prints the tables and the goals, and writes the result to bench/results/.
 //
-//   npm run bench                                   everything, under ten minutes
+//   npm run bench                                   everything, in about a quarter of an hour
 //   npm run bench -- --only inbound,size            some suites (see bench/README.md)
 //   npm run bench -- --save before                  also keep it as bench/results/before.json
 //   npm run bench -- --label "what was built"       a name for the build, kept in the result

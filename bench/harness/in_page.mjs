@@ -7,26 +7,37 @@ export function storeTexts(texts) {
 }
 
 /**
- * Hands one stored text to the page in a task of its own, as a host's script evaluation
- * would, by `send`: "receive" (the module's tallyLeaf.receive) or a renderer page's "render"
- * or "update". Times from the start of that task:
- * - call: until the call returns (for the module, the inbound path);
- * - render: until the report's title is in the page and laid out;
- * - frame: until the first frame after the call has been painted;
- * - built: until the last section (found by its last text) is in the page and laid out.
- * Ends two frames after that, so that the next run starts on a quiet page.
+ * Hands one stored text to the page, as a host's script evaluation would, by `send`:
+ * "receive" (the module's tallyLeaf.receive) or a renderer page's "render" or "update".
+ *
+ * The call runs in a task of its own that starts just after a frame was due (1 ms after the
+ * frame's time, with that frame's rendering waiting behind the task), so the frame that shows
+ * the call's work comes as soon as that work is done: a figure holds no wait for the next
+ * refresh, only the frames that the renderer itself leaves its work to.
+ *
+ * Every frame after the call is checked after its layout (in a ResizeObserver callback, which
+ * runs after the frame's animation callbacks and layout, just before it is painted), and
+ * timed once it has been painted: by a "user-blocking" task posted from there, which runs as
+ * soon as the frame is done, before the page's own tasks that were queued meanwhile (a task
+ * posted by postMessage would wait behind those, such as the next step of a build in chunks).
+ * Times from the start of the call's task:
+ * - call: until the call returns;
+ * - firstScreen: until the frame that holds the title and the first section (`first`, the
+ *   first section's last text) has been painted;
+ * - complete: until the frame that holds the last section (`last`) has been painted;
+ * - firstScreenFrames, frames: which frame after the call that was (1: the first).
+ * Then checks, untimed, that every section of the new report is in the page (`pattern`
+ * matches the last text of each section and captures its variant: `sections` of them with
+ * `variant`, none with another) and notes it as `whole` (1 or 0), and ends
+ * two frames later, so that the next run starts on a quiet page.
  */
-export async function show({ key, send, title, last }) {
+export async function show({ key, send, title, first, last, pattern, variant, sections }) {
   const text = window.__benchTexts[key];
-  const nextTask = () =>
-    new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(0);
-    });
-  const painted = () => new Promise((resolve) => requestAnimationFrame(() => resolve(nextTask())));
-  // Text nodes near one end of the page: the title is near the top, the last section's text
-  // near the bottom, so neither search walks the whole page.
+  const afterFrame = () =>
+    scheduler.postTask(() => performance.now(), { priority: "user-blocking" });
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // Text nodes near one end of the page: the title and the first section are near the top,
+  // the last section's text near the bottom, so no search walks the whole page.
   const shows = (wanted, fromEnd) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     const step = fromEnd ? () => walker.previousNode() : () => walker.nextNode();
@@ -34,44 +45,125 @@ export async function show({ key, send, title, last }) {
       while (walker.lastChild());
       if (walker.currentNode.nodeValue?.trim() === wanted) return true;
     }
-    for (let seen = 0; seen < 400 && step(); seen++) {
+    for (let seen = 0; seen < 600 && step(); seen++) {
       if (walker.currentNode.nodeValue?.trim() === wanted) return true;
     }
     return false;
   };
-  const giveUp = performance.now() + 60_000;
-  const waitFor = async (wanted, fromEnd, next) => {
-    while (!shows(wanted, fromEnd)) {
-      if (performance.now() > giveUp) throw new Error(`"${wanted}" never showed`);
-      await next();
-    }
-  };
-  const layOut = () => document.scrollingElement.scrollHeight;
   const call =
     send === "receive" ? () => window.tallyLeaf.receive(text) : () => window.benchPeer[send](text);
 
-  await nextTask();
-  const { start, returned, firstFrame } = await new Promise((resolve) => {
-    setTimeout(() => {
-      const begun = performance.now();
-      call();
-      resolve({ start: begun, returned: performance.now(), firstFrame: painted() });
-    });
+  await frame();
+  const due = (await frame()) + 1000 / 60;
+  await new Promise((resolve) => setTimeout(resolve, Math.max(0, due - performance.now() - 3)));
+  while (performance.now() < due + 1);
+  const start = performance.now();
+  call();
+  const returned = performance.now();
+  const times = { call: returned - start };
+  const giveUp = start + 60_000;
+  await new Promise((resolve, reject) => {
+    let count = 0;
+    const onFrame = () => {
+      count++;
+      const observer = new ResizeObserver(() => {
+        observer.disconnect();
+        const index = count;
+        const firstSeen = times.firstScreen !== undefined || (shows(title) && shows(first));
+        const lastSeen = firstSeen && shows(last, true);
+        afterFrame().then((painted) => {
+          if (firstSeen && times.firstScreenFrames === undefined) {
+            times.firstScreen = painted - start;
+            times.firstScreenFrames = index;
+          }
+          if (lastSeen) {
+            times.complete = painted - start;
+            times.frames = index;
+            resolve();
+          }
+        });
+        if (lastSeen) return;
+        if (performance.now() > giveUp) reject(new Error(`"${last}" never showed`));
+        else requestAnimationFrame(onFrame);
+      });
+      observer.observe(document.documentElement);
+    };
+    requestAnimationFrame(onFrame);
   });
-  // What the call left to microtasks (a framework's render) runs before this continues.
-  await waitFor(title, false, nextTask);
-  layOut();
-  const render = performance.now() - start;
-  let built = render;
-  if (!shows(last, true)) {
-    await waitFor(last, true, painted);
-    layOut();
-    built = performance.now() - start;
+  const matcher = new RegExp(pattern);
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let found = 0;
+  let others = 0;
+  while (walker.nextNode()) {
+    const value = walker.currentNode.nodeValue?.trim() ?? "";
+    const match = matcher.exec(value);
+    if (match?.[1] === variant) found++;
+    else if (match) others++;
   }
-  const frame = (await firstFrame) - start;
-  await painted();
-  await painted();
-  return { call: returned - start, render, frame, built };
+  times.whole = found === sections && others === 0 ? 1 : 0;
+  times.elements = document.body.querySelectorAll("*").length;
+  await frame();
+  await frame();
+  return times;
+}
+
+/**
+ * The module's page around a report whose title is `title` and whose first section holds
+ * `first`: every element from <html> down to the nearest one holding both, with its
+ * attributes, and the element of that one's that holds the first section (the list).
+ */
+export function pageFrame({ title, first }) {
+  const find = (wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.nodeValue?.trim() === wanted) return walker.currentNode.parentElement;
+    }
+    throw new Error(`"${wanted}" is not in the page`);
+  };
+  const section = find(first);
+  let root = find(title);
+  while (!root.contains(section)) root = root.parentElement;
+  let list = section;
+  while (list.parentElement !== root) list = list.parentElement;
+  const describe = (element) => ({
+    tag: element.localName,
+    attributes: [...element.attributes].map(({ name, value }) => [name, value]),
+  });
+  const path = [];
+  for (let element = root; element; element = element.parentElement) {
+    path.unshift(describe(element));
+  }
+  return { path, list: describe(list) };
+}
+
+/**
+ * The layout of the report shown, to check that two pages look alike: the height of the
+ * title's box and of the first `count` sections (the child of the list that holds `first`,
+ * and its next siblings), and the content-visibility that a section has.
+ */
+export function reportLayout({ title, first, count }) {
+  const find = (wanted) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) {
+      if (walker.currentNode.nodeValue?.trim() === wanted) return walker.currentNode.parentElement;
+    }
+    throw new Error(`"${wanted}" is not in the page`);
+  };
+  const heading = find(title);
+  let section = find(first);
+  let root = heading;
+  while (!root.contains(section)) root = root.parentElement;
+  while (section.parentElement.parentElement !== root) section = section.parentElement;
+  const height = (element) => Math.round(element.getBoundingClientRect().height * 10) / 10;
+  const sections = [];
+  for (let node = section; node && sections.length < count; node = node.nextElementSibling) {
+    sections.push(height(node));
+  }
+  return {
+    title: height(heading),
+    sections,
+    contentVisibility: getComputedStyle(section).contentVisibility,
+  };
 }
 
 /** Sends a stored text and waits until the page has painted twice. */
@@ -105,22 +197,35 @@ export function timeDecodeSteps({ steps, runs, warmup }) {
 }
 
 /**
- * The inbound path as a host drives it: the time `tallyLeaf.receive` takes for a stored call
- * text, then JSON.parse of the report text inside it, and of the call text and then of that
- * report text. Waits for the page to finish rendering before it returns.
+ * The inbound path as a host drives it, on an idle page: waits until the report shown is
+ * complete (`shown`, its last section's text, is in the page), two frames and a moment more;
+ * times JSON.parse of the report text, and of the call text and then of that report text;
+ * then `tallyLeaf.receive` of the call text, and waits until that report (`last`) is complete.
  */
-export async function timeInbound({ call, report }) {
+export async function timeInbound({ call, report, shown, last }) {
   const texts = window.__benchTexts;
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const complete = async (wanted) => {
+    const giveUp = performance.now() + 60_000;
+    while (!document.body.textContent?.includes(wanted)) {
+      if (performance.now() > giveUp) throw new Error(`"${wanted}" never showed`);
+      await frame();
+    }
+    await frame();
+    await frame();
+  };
+  await complete(shown);
+  await new Promise((resolve) => setTimeout(resolve, 30));
   let start = performance.now();
-  window.tallyLeaf.receive(texts[call]);
-  const receive = performance.now() - start;
-  for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-  start = performance.now();
   JSON.parse(texts[report]);
   const parseReport = performance.now() - start;
   start = performance.now();
   JSON.parse(JSON.parse(texts[call]).args);
   const parseBoth = performance.now() - start;
+  start = performance.now();
+  window.tallyLeaf.receive(texts[call]);
+  const receive = performance.now() - start;
+  await complete(last);
   return { receive, parseReport, parseBoth };
 }
 

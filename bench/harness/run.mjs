@@ -1,8 +1,10 @@
 // Runs the benchmark's suites in one headless Chromium against the production builds.
 import { execFileSync } from "node:child_process";
 import { cpus, loadavg } from "node:os";
+import { framesSuite } from "../suites/frames.mjs";
 import { heapSuite } from "../suites/heap.mjs";
 import { inboundSuite } from "../suites/inbound.mjs";
+import { driftSuite, jumpSuite, resendSuite, selfMotionSuite } from "../suites/long_report.mjs";
 import { longTitleSuite } from "../suites/long_title.mjs";
 import { renderSuite } from "../suites/render.mjs";
 import { peerPages } from "../suites/renderers.mjs";
@@ -12,12 +14,25 @@ import { startupSuite } from "../suites/startup.mjs";
 import { launchBrowser } from "./browser.mjs";
 import { serve } from "./server.mjs";
 
-export const suiteNames = ["size", "startup", "inbound", "render", "heap", "scroll", "longTitle"];
+export const suiteNames = [
+  "size",
+  "startup",
+  "inbound",
+  "render",
+  "frames",
+  "heap",
+  "scroll",
+  "drift",
+  "selfMotion",
+  "jump",
+  "resend",
+  "longTitle",
+];
 
 /**
- * At 1,000 sections, where the smaller sizes have warmed the code up, one warm-up run is kept,
- * and the renderers that take seconds a run get fewer runs and none, so that the whole
- * benchmark keeps within ten minutes.
+ * Renderers that take seconds a run at 1,000 sections: where one of them is measured, every
+ * renderer gets the same fewer runs there (`slowRuns`, and one warm-up), so that the whole
+ * benchmark keeps within a quarter of an hour.
  */
 const slowRenderers = ["Adaptive Cards", "DivKit"];
 
@@ -69,18 +84,21 @@ export async function runBenchmark({
     if (suites.includes("startup")) results.startup = await startupSuite(context);
     if (suites.includes("inbound")) results.inbound = await inboundSuite({ ...context, sizes });
     if (suites.includes("render")) {
-      results.renderers = await renderSuite({
+      const { figures, layout } = await renderSuite({
         ...context,
         sizes,
         only: renderers,
-        planFor: (name, sections) =>
+        planFor: (sections, names) =>
           sections < 1000
             ? plan
-            : slowRenderers.includes(name)
-              ? { runs: slowRuns, warmup: 0 }
+            : names.some((name) => slowRenderers.includes(name))
+              ? { runs: slowRuns, warmup: Math.min(warmup, 1) }
               : { runs, warmup: Math.min(warmup, 1) },
       });
+      results.renderers = figures;
+      results.layout = layout;
     }
+    if (suites.includes("frames")) results.frames = await framesSuite(context);
     if (suites.includes("heap")) results.heap = await heapSuite({ ...context, sections: 10 });
     if (suites.includes("scroll")) {
       results.scroll = await scrollSuite({
@@ -89,7 +107,12 @@ export async function runBenchmark({
         plan: { runs: Math.min(runs, 3), warmup: 0 },
       });
     }
+    if (suites.includes("drift")) results.drift = await driftSuite(context);
+    if (suites.includes("selfMotion")) results.selfMotion = await selfMotionSuite(context);
+    if (suites.includes("resend")) results.resend = await resendSuite(context);
     if (suites.includes("longTitle")) results.longTitle = await longTitleSuite(context);
+    // Last: its largest report may leave the machine busy for a moment.
+    if (suites.includes("jump")) results.jump = await jumpSuite(context);
   } finally {
     await browser.close();
     await server.close();

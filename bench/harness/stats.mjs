@@ -9,6 +9,18 @@ export function summarize(samples) {
   return { median, min: sorted[0], max: sorted[sorted.length - 1], runs: sorted.length };
 }
 
+/** Summarizes each number of a list of runs' figures by its name. */
+export function summarizeRuns(runs) {
+  const samples = {};
+  for (const figures of runs) {
+    for (const [name, value] of Object.entries(figures)) {
+      samples[name] ??= [];
+      samples[name].push(value);
+    }
+  }
+  return Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, summarize(list)]));
+}
+
 /**
  * Runs `once` warm-up times without keeping what it returns, then `runs` times, and
  * summarizes each number that it returns by name.
@@ -17,12 +29,7 @@ export function summarize(samples) {
  */
 export async function repeat(plan, once) {
   for (let i = 0; i < plan.warmup; i++) await once();
-  const samples = {};
-  for (let i = 0; i < plan.runs; i++) {
-    for (const [name, value] of Object.entries(await once())) {
-      samples[name] ??= [];
-      samples[name].push(value);
-    }
-  }
-  return Object.fromEntries(Object.entries(samples).map(([name, list]) => [name, summarize(list)]));
+  const runs = [];
+  for (let i = 0; i < plan.runs; i++) runs.push(await once());
+  return summarizeRuns(runs);
 }

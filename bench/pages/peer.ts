@@ -4,6 +4,8 @@ export interface BenchPeer {
   render(text: string): void;
   /** Shows `text`, a document of the same structure as the one shown, as an update. */
   update(text: string): void;
+  /** Sets up the page around the report, from a description the harness read elsewhere. */
+  frame?(text: string): void;
 }
 
 declare global {

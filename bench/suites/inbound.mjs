@@ -1,6 +1,8 @@
-// Goal 4: the inbound path, a report as a host sends it (a call text whose argument is the
-// report text), against JSON.parse of the same text; and the module's decoding steps alone.
-import { makeReport } from "../content.mjs";
+// The inbound path, a report as a host sends it (a call text whose argument is the report
+// text), against JSON.parse of the same texts, on an idle page: every report sent differs from
+// the one shown, and is sent only once that one is complete. And the module's decoding steps
+// alone.
+import { lastLegendTitle, makeReport } from "../content.mjs";
 import { openPage } from "../harness/browser.mjs";
 import { updateReportCall } from "../harness/envelope.mjs";
 import { storeTexts, timeDecodeSteps, timeInbound } from "../harness/in_page.mjs";
@@ -18,12 +20,33 @@ export async function inboundSuite({ browser, origin, sizes, plan, log }) {
   await decoding.page.waitForFunction(() => window.benchDecode !== undefined);
 
   for (const sections of sizes) {
-    const report = makeReport({ sections, charts: false, variant: 1 });
-    const texts = { call: updateReportCall(report), report: JSON.stringify(report) };
-    await module.page.evaluate(storeTexts, texts);
-    const inbound = await repeat(plan, () =>
-      module.page.evaluate(timeInbound, { call: "call", report: "report" }),
-    );
+    const reports = [1, 2].map((variant) => makeReport({ sections, charts: false, variant }));
+    const texts = { call: updateReportCall(reports[0]), report: JSON.stringify(reports[0]) };
+    await module.page.evaluate(storeTexts, {
+      ...texts,
+      call2: updateReportCall(reports[1]),
+      report2: JSON.stringify(reports[1]),
+    });
+    const last = (variant) => lastLegendTitle(sections - 1, variant);
+    let sent = 0;
+    // Shows report 1 first, so that the first timed call finds a complete report too.
+    await module.page.evaluate(timeInbound, {
+      call: "call",
+      report: "report",
+      shown: "",
+      last: last(1),
+    });
+    const inbound = await repeat(plan, () => {
+      sent++;
+      const variant = sent % 2 === 1 ? 2 : 1;
+      const suffix = variant === 2 ? "2" : "";
+      return module.page.evaluate(timeInbound, {
+        call: `call${suffix}`,
+        report: `report${suffix}`,
+        shown: last(3 - variant),
+        last: last(variant),
+      });
+    });
 
     await decoding.page.evaluate(storeTexts, texts);
     const samples = await decoding.page.evaluate(timeDecodeSteps, {

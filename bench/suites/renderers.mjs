@@ -1,8 +1,10 @@
 // The module and the other renderers, each in its own page, given the same report.
 
+import { makeReport, marks } from "../content.mjs";
 import { toAdaptiveCard, toDivKit } from "../formats/translate.mjs";
+import { openPage } from "../harness/browser.mjs";
 import { updateReportCall } from "../harness/envelope.mjs";
-import { sendAndSettle, storeTexts } from "../harness/in_page.mjs";
+import { pageFrame, sendAndSettle, storeTexts } from "../harness/in_page.mjs";
 
 export const emptyReport = { title: "Empty report", description: "", features: [] };
 
@@ -36,16 +38,24 @@ export async function openModule(page, origin) {
   );
 }
 
-/** The other renderers' pages under /bench/, and the form of the report each is given. */
+/**
+ * The other renderers' pages under /bench/, and the form of the report each is given. The
+ * plain DOM pages show the report in the module's built stylesheet and class names, inside
+ * the module's page as `pageFrame` reads it there.
+ */
 export const peerPages = [
-  ["plain DOM", "plain_dom/index.html", (report) => report],
-  ["plain DOM with content-visibility", "plain_dom/index.html?cv=1", (report) => report],
+  ["plain DOM + CSS", "plain_dom/index.html", (report) => report],
+  ["plain DOM + CSS (c-v off)", "plain_dom/index.html?cv=0", (report) => report],
   ["Adaptive Cards", "adaptive_cards/index.html", toAdaptiveCard],
   ["DivKit", "divkit/index.html", toDivKit],
 ];
 
+/** The fair floor that every figure is set against. */
+export const floor = "plain DOM + CSS";
+
 /**
  * How each renderer is loaded, what text it is given for a report and how it shows it.
+ * `open` takes the module's page frame (from `moduleFrame`) for the pages that use it.
  */
 export const renderers = [
   {
@@ -56,11 +66,28 @@ export const renderers = [
   },
   ...peerPages.map(([name, path, translate]) => ({
     name,
-    open: async (page, origin) => {
+    open: async (page, origin, frame) => {
       await page.goto(`${origin}/bench/${path}`);
       await page.waitForFunction(() => window.benchPeer !== undefined);
+      if (frame) await page.evaluate((text) => window.benchPeer.frame?.(text), frame);
     },
     text: (report) => JSON.stringify(translate(report)),
     send: { render: "render", update: "update" },
   })),
 ];
+
+/**
+ * The module's page around a report, as a text for a plain DOM page's `frame`: read in a page
+ * of its own that shows a one-section report of the benchmark.
+ */
+export async function moduleFrame(browser, origin) {
+  const { page, close } = await openPage(browser);
+  await openModule(page, origin);
+  const report = makeReport({ sections: 1, charts: true, variant: 1 });
+  await page.evaluate(storeTexts, { one: updateReportCall(report) });
+  await page.evaluate(sendAndSettle, { key: "one", receiver: "module" });
+  const { title, first } = marks(1, 1);
+  const frame = await page.evaluate(pageFrame, { title, first });
+  await close();
+  return JSON.stringify(frame);
+}

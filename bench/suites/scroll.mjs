@@ -1,7 +1,7 @@
 // Scrolling the 1,000-section report from top to bottom by script, one viewport a frame, on
 // a freshly shown report each run: frames that took longer than one refresh (an interval over
 // 16.7 ms, with 20 ms as the bar for clock jitter) and jumps of the scroll height.
-import { lastLegendTitle, makeReport, reportTitle } from "../content.mjs";
+import { makeReport, marks } from "../content.mjs";
 import { openPage, viewport } from "../harness/browser.mjs";
 import { updateReportCall } from "../harness/envelope.mjs";
 import { scrollToBottom, sendAndSettle, show, storeTexts } from "../harness/in_page.mjs";
@@ -18,12 +18,7 @@ export async function scrollSuite({ browser, origin, sections, plan, log }) {
   });
   const results = await repeat(plan, async () => {
     await page.evaluate(sendAndSettle, { key: "empty", receiver: "module" });
-    await page.evaluate(show, {
-      key: "report",
-      send: "receive",
-      title: reportTitle(1),
-      last: lastLegendTitle(sections - 1, 1),
-    });
+    await page.evaluate(show, { key: "report", send: "receive", ...marks(sections, 1) });
     const { intervals, heights } = await page.evaluate(scrollToBottom, { step: viewport.height });
     const jumps = heights.slice(1).map((height, i) => Math.abs(height - heights[i]));
     const sectionHeight = heights[heights.length - 1] / sections;

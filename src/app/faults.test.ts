@@ -70,19 +70,23 @@ describe("storage that cannot be opened", () => {
     ["throwing an Error on every read", new UnreadableStorage(new Error("SecurityError"))],
     ["throwing a string on every read", new UnreadableStorage("denied")],
     ["throwing null on every read", new UnreadableStorage(null)],
-  ])("%s: reports are shown, a theme is refused as storage-unavailable", async (_, storage) => {
-    const h = createControllerHarness({ storage });
-    await settle();
-    const palette = [...h.controller.colors];
-    for (let attempt = 0; attempt < 2; attempt += 1) {
-      const reply = await h.host.call("updateTheme", theme);
-      expect(reply).toMatchObject({ ok: false, code: "storage-unavailable" });
-    }
-    expect(h.themes).toEqual([]);
-    expect([...h.controller.colors]).toEqual(palette);
-    expect(await h.host.call("updateReport", '{"title":"Weekly"}')).toEqual(ok);
-    expect(h.controller.report.value.title).toBe("Weekly");
-  });
+  ])(
+    "%s: reports are shown, a theme holds for the run and is said not to be kept",
+    async (_, storage) => {
+      const h = createControllerHarness({ storage });
+      await settle();
+      expect(h.themes).toEqual([h.controller.themeData]);
+      for (let attempt = 0; attempt < 2; attempt += 1) {
+        const reply = await h.host.call("updateTheme", theme);
+        expect(reply).toMatchObject({ ok: false, code: "storage-unavailable" });
+      }
+      expect(h.themes).toHaveLength(2);
+      expect(h.controller.themeData.scaffoldBackgroundColor).toBe(0xff101010);
+      expect(h.controller.colors.get("primary")).toBe(0xff010101);
+      expect(await h.host.call("updateReport", '{"title":"Weekly"}')).toEqual(ok);
+      expect(h.controller.report.value.title).toBe("Weekly");
+    },
+  );
 });
 
 describe("storage that cannot be written", () => {

@@ -88,6 +88,21 @@ describe("inbound calls", () => {
     );
   });
 
+  test("a big argument or method name is logged by its start, and a big value is quoted by it", async () => {
+    const h = createControllerHarness();
+    const colour = `#${"F".repeat(5_000_000)}`;
+    const reply = await h.host.call("updateTheme", JSON.stringify({ cardColor: `${colour}G` }));
+    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
+    if (reply.ok) throw new Error("accepted");
+    expect(reply.message.length).toBeLessThan(200);
+    expect(reply.message).toContain('found "#FFFFFFFF');
+    expect(await h.host.call("m".repeat(1_000_000), ["x".repeat(1_000_000)])).toEqual(ok);
+    const lines = h.linesAt("debug").filter((line) => line.startsWith("_handleMessage"));
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line.length).toBeLessThan(2_500);
+    expect(lines[1]).toMatch(/^_handleMessage: receive method call m+… \(1000000 characters\), /);
+  });
+
   test.each<[string, HostValue | undefined]>([
     ["someFutureMethod", { any: [1, 2] }],
     ["UpdateReport", "{}"],
@@ -153,12 +168,29 @@ describe("updateReport", () => {
   test("the cards are read as the report arrives: their problems are logged then, once", async () => {
     const { host, controller, linesAt } = createControllerHarness();
     await host.call("updateReport", validReport);
-    expect(linesAt("error")).toEqual(["Not supported spec: tile_spec1"]);
+    expect(linesAt("error")).toEqual([
+      "Not supported spec: tile_spec1 (at /features/0/card_specs/0/spec)",
+    ]);
     const [section] = controller.sections.value;
     expect(section?.feature).toBe(controller.report.value.features?.[0]);
     expect(section?.cards.map((card) => card.problem?.pointer)).toEqual([
       "/features/0/card_specs/0/spec",
     ]);
+  });
+
+  test('a dialog without its "ok" text is warned of, unless an earlier report gave one', async () => {
+    const { host, linesAt } = createControllerHarness();
+    const withDialog = (appStrings: object) =>
+      JSON.stringify({
+        features: [{ description: "About", card_specs: [{ spec: "TileSpec4" }] }],
+        app_strings: appStrings,
+      });
+    await host.call("updateReport", withDialog({}));
+    const missing = [expect.stringMatching(/^Missing text: \/app_strings\/ok: /)];
+    expect(linesAt("warning")).toEqual(missing);
+    await host.call("updateReport", withDialog({ ok: "Got it" }));
+    await host.call("updateReport", withDialog({ close: "Close" }));
+    expect(linesAt("warning")).toEqual(missing);
   });
 
   test("text that is not JSON is logged with the decoder's message and changes nothing", async () => {

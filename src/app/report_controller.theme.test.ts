@@ -209,7 +209,9 @@ describe('"textTheme"', () => {
     const themeBefore = h.controller.themeData;
     const reply = await h.host.call("updateTheme", `{"textTheme":{"${slot}":{"fontSize":50}}}`);
     expect(reply).toEqual(ok);
-    expect(h.linesAt("warning")).toEqual([`Not supported text style in json: ${slot}`]);
+    expect(h.linesAt("warning")).toEqual([
+      expect.stringMatching(new RegExp(`^Not supported text style in json: ${slot}( \\(|$)`)),
+    ]);
     expect(slotsOf(h.controller.textTheme)).toEqual(before);
     expect(h.themes).toHaveLength(2);
     expect(h.controller.themeData).not.toBe(themeBefore);
@@ -395,16 +397,47 @@ describe("restart", () => {
 });
 
 describe("storage trouble", () => {
-  test("without storage the host gets an error reply and the module keeps running", async () => {
+  test("without storage a theme is applied for the run, and the reply says it is not kept", async () => {
     const h = await started(null);
-    expect(h.themes).toEqual([]);
+    expect(h.themes).toEqual([h.controller.themeData]);
+    expect(h.controller.themeData.scaffoldBackgroundColor).toBe(0xfff2f2f2);
+    const text = '{"cardColor":"#0A0A0A"}';
+    for (const attempt of [1, 2]) {
+      const reply = await h.host.call("updateTheme", text);
+      expect(reply, `attempt ${attempt}`).toMatchObject({ ok: false, code: "storage-unavailable" });
+      expect(reply.ok === false && reply.message).toMatch(
+        /^The theme is applied for this run, but .* will not come back at the next start/,
+      );
+      expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
+      expect(h.themes).toHaveLength(2);
+    }
+    expect(await h.host.call("updateReport", '{"title":"Weekly"}')).toEqual(ok);
+    expect(h.controller.report.value.title).toBe("Weekly");
+  });
+
+  test("without storage a document that cannot be applied is named as such", async () => {
+    const h = await started(null);
+    const reply = await h.host.call("updateTheme", '{"accentColor":5}');
+    expect(reply).toMatchObject({ ok: false, code: "invalid-theme" });
+    expect(reply.ok === false && reply.message).toContain("/accentColor");
+    expect(h.themes).toHaveLength(1);
+  });
+
+  test("a store that throws at every access is no store", async () => {
+    const blocked = {} as Storage;
+    for (const name of ["length", "key", "getItem", "setItem", "removeItem", "clear"]) {
+      Object.defineProperty(blocked, name, {
+        get: () => {
+          throw new DOMException("Access is denied for this document.", "SecurityError");
+        },
+      });
+    }
+    const h = await started(blocked as MemoryStorage);
     expect(await h.host.call("updateTheme", '{"cardColor":"#0A0A0A"}')).toMatchObject({
       ok: false,
       code: "storage-unavailable",
     });
-    expect(h.themes).toEqual([]);
-    expect(await h.host.call("updateReport", '{"title":"Weekly"}')).toEqual(ok);
-    expect(h.controller.report.value.title).toBe("Weekly");
+    expect(h.controller.themeData.cardColor).toBe(0xff0a0a0a);
   });
 
   test("a failing write gets an error reply; later writes work again", async () => {
@@ -423,6 +456,41 @@ describe("storage trouble", () => {
     expect(await h.host.call("updateTheme", '{"cardColor":"#0B0B0B"}')).toEqual(ok);
     expect(h.controller.themeData.cardColor).toBe(0xff0b0b0b);
     expect(await storedIn(storage)).toBe('{"cardColor":"#0B0B0B"}');
+  });
+});
+
+describe("the store is what other pages of the origin left in it", () => {
+  const t1 = '{"cardColor":"#0A0A0A"}';
+  const t2 = '{"cardColor":"#0B0B0B"}';
+
+  test("a text is stored again when another page stored another one meanwhile", async () => {
+    const storage = new MemoryStorage();
+    const a = await started(storage);
+    const b = await started(storage);
+    expect(await a.host.call("updateTheme", t1)).toEqual(ok);
+    expect(await b.host.call("updateTheme", t2)).toEqual(ok);
+    expect(await storedIn(storage)).toBe(t2);
+    expect(await a.host.call("updateTheme", t1)).toEqual(ok);
+    expect(await storedIn(storage)).toBe(t1);
+    expect(a.themes).toHaveLength(2);
+  });
+
+  test("a text is stored again when another page cleared the store", async () => {
+    const storage = new MemoryStorage();
+    const a = await started(storage);
+    expect(await a.host.call("updateTheme", t1)).toEqual(ok);
+    storage.clear();
+    expect(await a.host.call("updateTheme", t1)).toEqual(ok);
+    expect(await storedIn(storage)).toBe(t1);
+  });
+
+  test("a text equal to one still being written succeeds only once that write has", async () => {
+    const storage = new MemoryStorage();
+    const h = await started(storage);
+    const replies = Promise.all([h.host.call("updateTheme", t1), h.host.call("updateTheme", t1)]);
+    storage.failWrites = new Error("quota exceeded");
+    expect((await replies).map((reply) => reply.ok)).toEqual([false, false]);
+    expect(await storedIn(storage)).toBeNull();
   });
 });
 

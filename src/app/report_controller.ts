@@ -9,8 +9,8 @@ import { logger, logProblem } from "../constants.ts";
 import { type Problem, placedReason, problem, problemLine } from "../model/diagnostics.ts";
 import type { Palette } from "../model/reading/palette.ts";
 import {
-  cardByCard,
   type FeatureSection,
+  problemsOneByOne,
   type ReportDocumentReading,
   readReportDocument,
   unreadReport,
@@ -29,12 +29,16 @@ import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
 import { type MethodCall, MethodChannel } from "../toolkit/channel/method_channel.ts";
 import { PlatformError } from "../toolkit/channel/platform_error.ts";
-import { describeJsonKind, type JsonValue, textForm } from "../toolkit/json.ts";
+import { describeJsonKind, type JsonValue, shortened, textForm } from "../toolkit/json.ts";
 import { type Locale, sameLocale } from "../toolkit/locale.ts";
 import { Observable } from "../toolkit/observable.ts";
 import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
 import type { TextTheme } from "../toolkit/theme/text_theme.ts";
 import type { ThemeData } from "../toolkit/theme/theme_data.ts";
+import { hostDiagnostics } from "./host_diagnostics.ts";
+
+/** How much of a call's method name and argument the debug log shows. */
+const loggedLength = 1000;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -94,13 +98,21 @@ export class ReportController {
   readonly appRoot: AppRootService;
 
   readonly #preferences: () => Promise<Preferences>;
-  /** The cards of the reports received whose problems are still to be logged, oldest first. */
+  /** Sends the problems logged to the host, once it asks for them. */
+  readonly #sendDiagnostics = hostDiagnostics((diagnostic) =>
+    this.channel.invokeMethod("diagnostic", diagnostic),
+  );
+  /** The problems of the reports received still to be logged, oldest first. */
   readonly #unlogged: Generator<readonly Problem[]>[] = [];
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
    * from the stored text only after a document applied and could not be stored.
    */
   #themeTextInForce = "";
+  /** The start-up's theme work: the stored document applied, or the default theme announced. */
+  readonly #themeStarted: Promise<void>;
+  /** The last write of a theme text, while it is under way. */
+  #themeWrite: { readonly text: string; readonly written: Promise<void> } | null = null;
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     const defaults = defaultThemeState();
@@ -114,16 +126,18 @@ export class ReportController {
     this.onThemeChanged = (theme) => this.appRoot.switchTheme(theme);
     this.textTheme = defaults.textTheme;
     this.themeData = defaults.themeData;
-    void this._initTheme();
+    this.#themeStarted = this._initTheme().catch((error: unknown) => {
+      logger.e(`The theme could not be set up at start: ${failureText(error)}`);
+    });
 
     logger.d("invoke method call refresh");
     this.channel.invokeMethod("refresh");
   }
 
   async _handleMessage(call: MethodCall): Promise<void> {
-    logger.d(
-      `_handleMessage: receive method call ${call.method}, arguments - ${textForm(call.args)}`,
-    );
+    const method = shortened(call.method, loggedLength);
+    const args = shortened(textForm(call.args), loggedLength);
+    logger.d(`_handleMessage: receive method call ${method}, arguments - ${args}`);
     switch (call.method) {
       case "updateReport" satisfies HostMethod:
         this.#updateReport(call.args);
@@ -146,6 +160,14 @@ export class ReportController {
         return;
       case "updateLocale" satisfies HostMethod:
         this.#updateLocale(call.args);
+        return;
+      case "sendDiagnostics" satisfies HostMethod:
+        if (typeof call.args !== "boolean") {
+          throw invalidArgument(
+            `sendDiagnostics expects a boolean, found ${describeJsonKind(call.args)}`,
+          );
+        }
+        this.#sendDiagnostics(call.args);
         return;
       case "refreshTitlePosition" satisfies HostMethod:
         if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
@@ -171,7 +193,7 @@ export class ReportController {
     // The screen reads the cards it shows first; the others, which the first frame must not
     // wait for, are read in background steps once it is shown, and the problems of all are
     // logged as they are read, once, in the order of the screen, report after report.
-    this.#unlogged.push(cardByCard(reading.sections));
+    this.#unlogged.push(problemsOneByOne(reading, new Map(this.appStrings)));
     inBackground(this.#logProblems);
   }
 
@@ -255,36 +277,51 @@ export class ReportController {
   }
 
   /**
-   * Applies a theme document the host sent, unless it is the stored one. It is stored only once
-   * it has been applied, so a document that fails is never kept and fails again when resent.
-   * Fails with the reply the host receives.
+   * Puts a theme document the host sent in force, unless it is in force already, then stores it
+   * unless the store holds it now. A document that fails is never kept, and fails again when
+   * resent; without a store the theme still holds for the run. Fails with the reply the host
+   * receives, so a success means the text is in force and stored.
    */
   private async _processThemeJson(text: HostMethodArguments["updateTheme"]): Promise<void> {
+    // The stored document comes first, before any the host sends once the module has started.
+    await this.#themeStarted;
+    const fresh = text !== this.#themeTextInForce;
+    if (fresh) {
+      const reading = this.#readTheme(text);
+      if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
+      this.#putInForce(reading.state, text);
+    }
+    const notKept = (reason: string, error: unknown) =>
+      new PlatformError(
+        "storage-unavailable",
+        `The theme is applied for this run, but ${reason}, so it will not come back at the ` +
+          `next start: ${failureText(error)}`,
+      );
     let preferences: Preferences;
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      throw new PlatformError(
-        "storage-unavailable",
-        `The theme store cannot be opened, so the theme is not applied: ${failureText(error)}`,
-      );
+      throw notKept("the theme store cannot be opened", error);
     }
-    const stored = preferences.getString(themePreferenceKey) ?? "";
-    if (stored === text && this.#themeTextInForce === text) {
-      logger.v("No theme update. Same json");
-      return;
+    let written: Promise<void>;
+    if ((preferences.getString(themePreferenceKey) ?? "") === text) {
+      if (!fresh) logger.v("No theme update. Same json");
+      // Held by a write still under way, it is stored only once that write has succeeded.
+      if (this.#themeWrite?.text !== text) return;
+      written = this.#themeWrite.written;
+    } else {
+      written = preferences.setString(themePreferenceKey, text);
+      const write = { text, written };
+      this.#themeWrite = write;
+      const over = () => {
+        if (this.#themeWrite === write) this.#themeWrite = null;
+      };
+      written.then(over, over);
     }
-    const reading = this.#readTheme(text);
-    if (reading.error) throw new PlatformError("invalid-theme", placedReason(reading.error));
-    this.#putInForce(reading.state, text);
     try {
-      await preferences.setString(themePreferenceKey, text);
+      await written;
     } catch (error) {
-      throw new PlatformError(
-        "storage-unavailable",
-        "The theme is applied for this run, but it cannot be stored, so it will not come back " +
-          `at the next start: ${failureText(error)}`,
-      );
+      throw notKept("it cannot be stored", error);
     }
   }
 
@@ -297,7 +334,9 @@ export class ReportController {
     try {
       preferences = await this.#preferences();
     } catch (error) {
-      logger.e(`Theme store unavailable: ${failureText(error)}`);
+      // The module's look holds without a store: only the host's themes cannot be kept.
+      logger.e(`Theme store unavailable, the default theme stays: ${failureText(error)}`);
+      this.onThemeChanged(this.themeData);
       return;
     }
     const stored = preferences.getString(themePreferenceKey) ?? "";

@@ -21,7 +21,7 @@ test.each<[Problem, string, string]>([
   [
     problem("unsupported-spec", "/features/0/card_specs/2/spec", "no such card kind", "PieSpec3"),
     "error",
-    "Not supported spec: PieSpec3",
+    "Not supported spec: PieSpec3 (at /features/0/card_specs/2/spec)",
   ],
   [
     readProblem(

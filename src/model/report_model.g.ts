@@ -17,6 +17,12 @@ export interface FeatureReportFields {
   readonly cardSpecs: readonly (JsonObject | null)[] | null;
 }
 
+/** The keys of a report object that its fields are read from, in the order they are read. */
+export const reportKeys = ["title", "description", "icon", "date_range", "features"] as const;
+
+/** The keys of a feature object that its fields are read from, in the order they are read. */
+export const featureKeys = ["id", "card_specs", "description"] as const;
+
 /**
  * The first value of the wrong kind fails the whole report with a JsonReadError. Each feature
  * object is made into a feature by `readFeature`.

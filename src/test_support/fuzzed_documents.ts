@@ -58,9 +58,13 @@ const colour: Arbitrary = fc.oneof(
 
 const bytesOf = (latin1: string) => [...latin1].map((char) => char.charCodeAt(0));
 
-/** The first bytes of each image format the module shows; WebP's hold its size between. */
+/**
+ * The first bytes of each image format the module shows; WebP's hold its size between; a PNG
+ * with or without the header chunk it must begin with.
+ */
 const signatures: readonly ((tail: number[]) => number[])[] = [
   (tail) => [...bytesOf("\x89PNG\r\n\x1a\n"), ...tail],
+  (tail) => [...bytesOf("\x89PNG\r\n\x1a\n\0\0\0\rIHDR"), ...tail, ...tail, ...tail],
   (tail) => [0xff, 0xd8, 0xff, ...tail],
   (tail) => [...bytesOf("GIF87a"), ...tail],
   (tail) => [...bytesOf("GIF89a"), ...tail],

@@ -4,6 +4,7 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useAppRoot } from "./app_root.ts";
 import { InkButton } from "./ink.tsx";
+import { useToolkitStrings } from "./localizations.ts";
 
 /** "ios": the iOS alert look, closed only by its action; "default": the alert of other systems. */
 type DialogStyle = "ios" | "default";
@@ -85,6 +86,9 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
   useLayoutEffect(() => element.current?.showModal(), []);
   const labelId = useId();
   const ios = dialog.style === "ios";
+  // An action without a label of its own still needs a name for assistive technology.
+  const { ok, lang } = useToolkitStrings();
+  const unlabelled = dialog.actionLabel.trim() === "";
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: only taps on the backdrop; keys use the action
     <dialog
@@ -113,6 +117,8 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
         <InkButton
           class={ios ? "tl-dialog-ios-action" : "tl-text tl-text-text-button tl-flat-button"}
           ink={ios ? "none" : "theme"}
+          aria-label={unlabelled ? ok : undefined}
+          lang={unlabelled ? lang : undefined}
           onClick={() => close(dialog)}
         >
           {dialog.actionLabel}

@@ -493,7 +493,7 @@ function formatDouble(n: number): string {
  * How deeply encodeJson nests containers: as deep as the channel's readers read (the host kit's
  * stops there), and far below what the call stack of its recursion takes in any engine.
  */
-const maxEncodedDepth = 512;
+export const maxEncodedDepth = 512;
 
 /** Writes a value as JSON text; a value that JSON cannot carry throws a TypeError. */
 export function encodeJson(value: Encodable): string {
@@ -534,6 +534,32 @@ function encode(value: Encodable, depth: number): string {
     .join(",")}}`;
 }
 
+/** Why a part of a decoded value cannot be written: too deep, or a number JSON has no text for. */
+type Unencodable = "too-deep" | "not-finite";
+
+/**
+ * The first part of a decoded value, standing `depth` containers deep, that encodeJson cannot
+ * write: why, and the member names and indexes that lead to it. Null when all of it can be
+ * written. It looks no deeper than encodeJson goes, so any depth of nesting is cheap.
+ */
+export function unencodablePart(
+  value: JsonValue,
+  depth: number,
+): { readonly why: Unencodable; readonly path: readonly (string | number)[] } | null {
+  const pending: [JsonValue, (string | number)[]][] = [[value, []]];
+  for (let part = pending.pop(); part; part = pending.pop()) {
+    const [item, path] = part;
+    if (typeof item === "number" && !Number.isFinite(item)) return { why: "not-finite", path };
+    if (!(Array.isArray(item) || isJsonObject(item))) continue;
+    if (depth + path.length >= maxEncodedDepth) return { why: "too-deep", path };
+    // In reverse, so that the first member is looked at first.
+    for (const [token, inner] of [...item.entries()].reverse()) {
+      pending.push([inner, [...path, token]]);
+    }
+  }
+  return null;
+}
+
 function isPlainObject(value: object): boolean {
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === null || proto === Object.prototype;
@@ -541,6 +567,11 @@ function isPlainObject(value: object): boolean {
 
 // ---------------------------------------------------------------------------------------------
 // Text form for log lines
+
+/** A text cut to its first `max` characters, with its length, where a message quotes it. */
+export function shortened(text: string, max: number): string {
+  return text.length <= max ? text : `${text.slice(0, max)}… (${text.length} characters)`;
+}
 
 const textFormMaxDepth = 64;
 

@@ -7,12 +7,19 @@ export interface ToolkitStrings {
   readonly close: string;
   readonly moreInformation: string;
   readonly loading: string;
+  /** The accessible name of a dialog's action that has no label of its own. */
+  readonly ok: string;
   /** A part of a chart's whole, in its text alternative, from {part}, {whole} and {share}. */
   readonly partOfWhole: string;
   /** A bar chart's text alternative, from its {counts} in order from the left. */
   readonly barCounts: string;
   /** Between the parts or counts of a chart's text alternative. */
   readonly listSeparator: string;
+  /**
+   * The parts of a chart that it does not draw, at the end of its text alternative: their
+   * {count}, and the {rest} that they make together.
+   */
+  readonly notDrawn: string;
   /** The language tag of these texts, for the numbers written among them. */
   readonly locale: string;
   /**
@@ -28,33 +35,41 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     close: "Close",
     moreInformation: "More information",
     loading: "Loading",
+    ok: "OK",
     partOfWhole: "{part} of {whole}, {share}",
     barCounts: "Bar chart, counts from the left: {counts}",
     listSeparator: "; ",
+    notDrawn: "{count} more not drawn, together {rest}",
   },
   ar: {
     close: "إغلاق",
     moreInformation: "مزيد من المعلومات",
     loading: "جارٍ التحميل",
+    ok: "حسنًا",
     partOfWhole: "{part} من {whole}، {share}",
     barCounts: "مخطط أعمدة، الأعداد من اليسار: {counts}",
     listSeparator: "؛ ",
+    notDrawn: "{count} أخرى غير مرسومة، مجموعها {rest}",
   },
   ja: {
     close: "閉じる",
     moreInformation: "詳細情報",
     loading: "読み込み中",
+    ok: "OK",
     partOfWhole: "{whole}中{part}（{share}）",
     barCounts: "棒グラフ（左から）：{counts}",
     listSeparator: "、",
+    notDrawn: "ほか{count}件は描画されていません（合計{rest}）",
   },
   zh: {
     close: "关闭",
     moreInformation: "更多信息",
     loading: "正在加载",
+    ok: "确定",
     partOfWhole: "{whole}中的{part}（{share}）",
     barCounts: "柱状图（从左到右）：{counts}",
     listSeparator: "、",
+    notDrawn: "另有{count}项未绘制（合计{rest}）",
   },
 };
 

@@ -62,13 +62,16 @@ describe("opening", () => {
 });
 
 describe("reading and writing", () => {
-  test("reads come from memory, which a write updates at once", async () => {
+  test("reads give what the storage holds now, or the value of a write under way", async () => {
     const prefix = await diskPrefix();
     const storage = new MemoryStorage();
     storage.setItem(`${prefix}key`, "old");
     const preferences = await Preferences.open(() => storage);
+    storage.setItem(`${prefix}key`, "changed by another page");
+    expect(preferences.getString("key")).toBe("changed by another page");
+    storage.removeItem(`${prefix}key`);
+    expect(preferences.getString("key")).toBeNull();
     storage.setItem(`${prefix}key`, "changed behind the store's back");
-    expect(preferences.getString("key")).toBe("old");
 
     const write = preferences.setString("key", "new");
     expect(preferences.getString("key")).toBe("new");

@@ -6,12 +6,15 @@ export class PreferencesError extends Error {
 }
 
 /**
- * String values by key. Reads come from an in-memory copy that a write updates at once; the
- * writes themselves complete later, in the order they were issued.
+ * String values by key. A read gives what the storage holds now, which other pages of the
+ * origin may have changed, or the value of a write of the key that is still under way: a write
+ * updates the in-memory copy at once, and completes later, in the order the writes were issued.
  */
 export class Preferences {
   readonly #storage: Storage;
   readonly #values: Map<string, string>;
+  /** The writes under way, by key. */
+  readonly #writing = new Map<string, number>();
   #lastWrite: Promise<unknown> = Promise.resolve();
 
   private constructor(storage: Storage, values: Map<string, string>) {
@@ -39,6 +42,15 @@ export class Preferences {
   }
 
   getString(key: string): string | null {
+    if (!this.#writing.has(key)) {
+      try {
+        const stored = this.#storage.getItem(keyPrefix + key);
+        if (stored === null) this.#values.delete(key);
+        else this.#values.set(key, stored);
+      } catch {
+        // A storage that can no longer be read leaves the copy as it was.
+      }
+    }
     return this.#values.get(key) ?? null;
   }
 
@@ -59,12 +71,19 @@ export class Preferences {
     const previous = this.#values.get(key);
     if (value === undefined) this.#values.delete(key);
     else this.#values.set(key, value);
+    this.#writing.set(key, (this.#writing.get(key) ?? 0) + 1);
     const write = this.#lastWrite.then(
       () => this.#write(key, value),
       () => this.#write(key, value),
     );
     this.#lastWrite = write;
-    write.catch(() => {
+    const done = () => {
+      const left = (this.#writing.get(key) ?? 1) - 1;
+      if (left === 0) this.#writing.delete(key);
+      else this.#writing.set(key, left);
+    };
+    write.then(done, () => {
+      done();
       if (this.#values.get(key) !== value) return;
       if (previous === undefined) this.#values.delete(key);
       else this.#values.set(key, previous);

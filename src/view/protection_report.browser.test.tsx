@@ -366,20 +366,32 @@ describe("feature sections", () => {
 
   const huge = "X".repeat(100_000);
   test.each<[string, Spec, string | RegExp]>([
-    ["an unknown kind", { spec: "PieSpec3" }, "Not supported spec: PieSpec3"],
+    [
+      "an unknown kind",
+      { spec: "PieSpec3" },
+      `Not supported spec: PieSpec3 (at /features/0/card_specs/1/spec)`,
+    ],
     [
       "a kind in other letter case",
       { ...legend("Q"), spec: "legendSpec" },
-      "Not supported spec: legendSpec",
+      `Not supported spec: legendSpec (at /features/0/card_specs/1/spec)`,
     ],
     [
       "a kind with a trailing space",
       { ...legend("Q"), spec: "LegendSpec " },
-      "Not supported spec: LegendSpec ",
+      `Not supported spec: LegendSpec  (at /features/0/card_specs/1/spec)`,
     ],
-    ["a huge kind", { spec: huge }, `Not supported spec: ${huge}`],
-    ["no kind", { color: "#FF000000", count: 1 }, "Not supported spec: null"],
-    ["a null kind", { spec: null }, "Not supported spec: null"],
+    [
+      "a huge kind",
+      { spec: huge },
+      `Not supported spec: ${"X".repeat(64)}… (100000 characters) (at /features/0/card_specs/1/spec)`,
+    ],
+    [
+      "no kind",
+      { color: "#FF000000", count: 1 },
+      `Not supported spec: null (at /features/0/card_specs/1/spec)`,
+    ],
+    ["a null kind", { spec: null }, `Not supported spec: null (at /features/0/card_specs/1/spec)`],
     [
       "a number as kind",
       { spec: 6 },

@@ -27,12 +27,15 @@ import { joinWithDivider } from "./widget_extensions.ts";
  * "wait"), then the report. With no wait at all the report screen is there from the first frame.
  */
 export function ReportView() {
-  const waitMs = startupWaitMs(location.href);
   const { loading, lang } = useToolkitStrings();
-  const [waited, setWaited] = useState(waitMs === 0);
-  // A new wait starts as each build of the page is made, until one has run out; the page
-  // follows the wait of its last build.
-  const wait = waited ? null : new Promise<void>((done) => setTimeout(done, waitMs));
+  // The wait starts with the page and ends at its time: rebuilds of the page, such as those of
+  // a locale switch, neither restart nor lengthen it.
+  // It is timed from the first build, not from the effect below, which runs a frame later.
+  const [wait] = useState(() => {
+    const waitMs = startupWaitMs(location.href);
+    return waitMs === 0 ? null : new Promise<void>((done) => setTimeout(done, waitMs));
+  });
+  const [waited, setWaited] = useState(wait === null);
   useEffect(() => {
     let current = true;
     void wait?.then(() => {

@@ -1,4 +1,6 @@
-// The report as one Adaptive Card, rendered by the Adaptive Cards renderer for HTML.
+// The report as one Adaptive Card, rendered by the Adaptive Cards renderer for HTML, in the
+// stylesheet that the renderer's package ships for its buttons, inputs and selectable parts.
+import "adaptivecards/dist/adaptivecards.css";
 import { AdaptiveCard } from "adaptivecards";
 import { installPeer } from "../peer.ts";
 

@@ -1,6 +1,9 @@
-// The report's layout written by hand with document.createElement: what the module's cards
-// cost without a framework. `?cv=1` gives the sections the module's content-visibility rule.
-import "./plain_dom.css";
+// The report written by hand with document.createElement, in the module's own stylesheet (the
+// built one, read from the module's build) and the module's class names: the same look as the
+// module's page with no framework and no element more than the look needs. `frame` takes the
+// module's page around the report (its attributes on <html> and <body>, the elements down to
+// the report and the list of sections), so that the same rules and custom properties apply;
+// `?cv=0` turns the sections' content-visibility off.
 import { installPeer } from "../peer.ts";
 
 interface Item {
@@ -19,14 +22,68 @@ interface ReportDocument {
   readonly features: readonly { readonly card_specs: readonly Spec[] }[];
 }
 
+/** An element of the module's page: its tag and attributes. */
+interface PageElement {
+  readonly tag: string;
+  readonly attributes: readonly (readonly [string, string])[];
+}
+
+/** The module's page around the report, as the harness read it there. */
+interface PageFrame {
+  /** From <html> down to the element that holds the report's header and its list. */
+  readonly path: readonly PageElement[];
+  readonly list: PageElement;
+}
+
 const svgNs = "http://www.w3.org/2000/svg";
-const root = document.getElementById("report") as HTMLElement;
-if (new URLSearchParams(location.search).get("cv") === "1") root.classList.add("cv");
+const contentVisible = new URLSearchParams(location.search).get("cv") === "0";
+
+const stylesheet = document.createElement("link");
+stylesheet.rel = "stylesheet";
+stylesheet.href = "../../module/assets/tally-leaf.css";
+const loaded = new Promise((resolve, reject) => {
+  stylesheet.onload = resolve;
+  stylesheet.onerror = reject;
+});
+document.head.append(stylesheet);
+
+let root: HTMLElement = document.body;
+let listFrame: PageElement = { tag: "div", attributes: [] };
+
+function setAttributes(node: Element, { attributes }: PageElement): void {
+  for (const [name, value] of attributes) node.setAttribute(name, value);
+}
+
+function frame(text: string): void {
+  const { path, list } = JSON.parse(text) as PageFrame;
+  const [html, body, ...inner] = path;
+  if (html) setAttributes(document.documentElement, html);
+  if (body) setAttributes(document.body, body);
+  let parent: HTMLElement = document.body;
+  parent.replaceChildren();
+  for (const entry of inner) {
+    const node = document.createElement(entry.tag);
+    setAttributes(node, entry);
+    parent.append(node);
+    parent = node;
+  }
+  root = parent;
+  listFrame = list;
+}
 
 function element(tag: string, className: string, text?: string): HTMLElement {
   const node = document.createElement(tag);
   node.className = className;
   if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function image(className: string, src: string, size: number, height = size): HTMLImageElement {
+  const node = element("img", className) as HTMLImageElement;
+  node.src = src;
+  node.alt = "";
+  node.width = size;
+  node.height = height;
   return node;
 }
 
@@ -38,98 +95,150 @@ function svg(tag: string, attributes: Record<string, string | number>): SVGEleme
 
 const text = (spec: Spec, key: string) => String(spec[key] ?? "");
 
+/** One decoded image per distinct icon, as hand-written code would keep it. */
+const iconUrls = new Map<string, string>();
+function iconUrl(base64: string): string {
+  let url = iconUrls.get(base64);
+  if (url === undefined) {
+    const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+    url = URL.createObjectURL(new Blob([bytes], { type: "image/png" }));
+    iconUrls.set(base64, url);
+  }
+  return url;
+}
+
 function legend(spec: Spec): HTMLElement {
   const tappable = spec.spec === "LegendSpec2" && Number(spec.count) >= 1;
-  const row = element(tappable ? "button" : "div", "legend");
-  const dot = element("span", "dot");
-  dot.style.background = text(spec, "color");
-  row.append(dot, element("span", "grow", text(spec, "title")));
-  row.append(element("b", "", text(spec, "count")));
-  if (tappable) {
-    const go = element("img", "go") as HTMLImageElement;
-    go.src = "../images/ic-navigation-go.svg";
-    go.alt = "";
-    row.append(go);
-  } else row.append(element("span", "go"));
+  const row = tappable
+    ? element("button", "tl-ink legend-row")
+    : element("div", "legend-row legend-no-go");
+  const dot = element("span", "legend-dot");
+  dot.style.setProperty("--legend-dot", text(spec, "color"));
+  row.append(
+    dot,
+    element("span", "tl-text tl-text-bodyText1 legend-title", text(spec, "title")),
+    element("span", "tl-text tl-text-bodyText1 legend-count", text(spec, "count")),
+  );
+  if (tappable) row.append(image("legend-go", "../images/ic-navigation-go.svg", 24));
   return row;
+}
+
+/** A ring part from `from` to `to` (fractions of the turn), a pixel apart from its neighbours. */
+function ringPart(from: number, to: number): string {
+  const point = (radius: number, turn: number) => {
+    const angle = turn * 2 * Math.PI;
+    return `${radius * Math.cos(angle)} ${radius * Math.sin(angle)}`;
+  };
+  const gap = 1 / 660;
+  const [start, end] = [from + gap, Math.max(from + gap, to - gap)];
+  const large = end - start > 0.5 ? 1 : 0;
+  return (
+    `M${point(105, start)}A105 105 0 ${large} 1 ${point(105, end)}` +
+    `L${point(75, end)}A75 75 0 ${large} 0 ${point(75, start)}Z`
+  );
 }
 
 function pie(spec: Spec): HTMLElement {
   const items = spec.data as Item[];
   const total = items.reduce((sum, item) => sum + item.count, 0) || 1;
-  const circumference = 2 * Math.PI * 60;
-  const chart = svg("svg", { width: 180, height: 180, viewBox: "0 0 180 180" });
-  let offset = 0;
+  const chart = svg("svg", {
+    class: "tl-pie",
+    width: 230,
+    height: 230,
+    viewBox: "-115 -115 230 230",
+  });
+  let from = 0;
   for (const item of items) {
-    const length = (item.count / total) * circumference;
-    chart.append(
-      svg("circle", {
-        r: 60,
-        cx: 90,
-        cy: 90,
-        fill: "none",
-        stroke: item.color,
-        "stroke-width": 30,
-        "stroke-dasharray": `${length} ${circumference}`,
-        "stroke-dashoffset": -offset,
-      }),
-    );
-    offset += length;
+    const to = from + item.count / total;
+    chart.append(svg("path", { d: ringPart(from, to), fill: item.color }));
+    from = to;
   }
-  const card = element("div", "pie");
   const centre = element("div", "pie-centre");
-  centre.append(element("div", "figure", text(spec, "total_count")));
-  centre.append(element("div", "", text(spec, "total_title")));
-  card.append(chart, centre);
+  centre.append(
+    element("span", "tl-text tl-text-headline2 pie-total", text(spec, "total_count")),
+    element("span", "tl-text tl-text-bodyText1 pie-caption", text(spec, "total_title")),
+  );
+  const stack = element("div", "pie-stack");
+  stack.append(chart, centre);
+  const card = element("div", "pie-card");
+  card.append(stack);
   return card;
 }
 
 function bars(spec: Spec): HTMLElement {
   const items = spec.data as Item[];
   const max = Math.max(...items.map((item) => item.count), 1);
-  const card = element("div", "bars");
+  const chart = element("div", "tl-bar-chart bar-card-chart");
+  chart.style.cssText =
+    "--bc-block:430;--bc-space:30;--bc-duration:150ms;--bc-blockEnd:1px solid rgb(160,160,160)";
   for (const item of items) {
-    const bar = element("div", "bar");
-    bar.append(element("span", "", String(item.count)));
-    const fill = element("div", "fill");
-    fill.style.cssText = `height:${(item.count / max) * 100}%;background:${item.color};width:${250 / items.length}px`;
-    bar.append(fill);
-    card.append(bar);
+    const group = element("div", "tl-bar-group");
+    group.style.cssText = `--bar-width:${250 / items.length};--bar-height:${(item.count / max) * 100}%;--bar-color:${item.color}`;
+    group.append(
+      element("span", "tl-bar-label tl-text tl-text-subtitle2", String(item.count)),
+      element("span", "tl-bar"),
+    );
+    chart.append(group);
   }
+  const card = element("div", "bar-card");
+  card.append(chart);
   return card;
+}
+
+function tile(kind: string, ...children: HTMLElement[]): HTMLElement {
+  const node = element("div", `tile ${kind}`);
+  node.append(...children);
+  return node;
 }
 
 function card(spec: Spec): HTMLElement {
   switch (spec.spec) {
-    case "DividerTextSpec1": {
-      const node = element("div", "caption");
-      node.append(element("p", "", text(spec, "text1").toUpperCase()), element("hr", ""));
-      return node;
-    }
-    case "TileSpec1": {
-      const node = element("div", "tile1");
-      node.append(element("p", "subtle bold", text(spec, "title")));
-      node.append(element("p", "subtle", text(spec, "description")));
-      return node;
-    }
-    case "TileSpec5": {
-      const node = element("div", "tile5");
-      node.append(
-        element("p", "figure", text(spec, "text1")),
-        element("p", "", text(spec, "text2")),
+    case "DividerTextSpec1":
+      return tile(
+        "tile-divider-text",
+        element(
+          "h2",
+          "tl-text tl-text-subtitle2 tile-divider-caption",
+          text(spec, "text1").toUpperCase(),
+        ),
+        element("div", "tile-divider"),
       );
-      return node;
-    }
+    case "TileSpec1":
+      return tile(
+        "tile-spec1",
+        element("p", "tl-text tl-text-subtitle2 report-secondary", text(spec, "title")),
+        element(
+          "p",
+          "tl-text tl-text-bodyText2 report-secondary tile-spec1-description",
+          text(spec, "description"),
+        ),
+      );
+    case "TileSpec5":
+      return tile(
+        "tile-spec5",
+        element("p", "tl-text tl-text-headline2 tile-spec5-figure", text(spec, "text1")),
+        element("p", "tl-text tl-text-bodyText1 tile-spec5-caption", text(spec, "text2")),
+      );
     case "TileSpec2": {
-      const node = element("div", "tile2");
-      const head = element("div", "head");
-      const icon = element("img", "icon") as HTMLImageElement;
-      icon.src = `data:image/png;base64,${text(spec, "icon")}`;
-      icon.alt = "";
-      head.append(icon, element("p", "bold", text(spec, "title")));
-      const button = element("button", "action", text(spec, "primary_action_name").toUpperCase());
-      node.append(head, element("p", "subtle", text(spec, "description")), button);
-      return node;
+      const head = element("div", "tile-spec2-head");
+      head.append(
+        image("tile-spec2-icon", iconUrl(text(spec, "icon")), 36),
+        element("p", "tl-text tl-text-subtitle1", text(spec, "title")),
+      );
+      return tile(
+        "tile-spec2",
+        head,
+        element(
+          "p",
+          "tl-text tl-text-bodyText2 report-secondary tile-spec2-description",
+          text(spec, "description"),
+        ),
+        element(
+          "button",
+          "tl-ink tl-text tl-text-text-button tl-flat-button tile-spec2-action",
+          text(spec, "primary_action_name").toUpperCase(),
+        ),
+      );
     }
     case "LegendSpec":
     case "LegendSpec2":
@@ -143,22 +252,42 @@ function card(spec: Spec): HTMLElement {
   }
 }
 
+function header(report: ReportDocument): HTMLElement {
+  const pull = element("div", "report-pull-indicator");
+  pull.append(image("", "../images/ic_dash_report_pull.svg", 36, 5));
+  const row = element("div", "report-title-row");
+  row.append(
+    element("span", "tl-icon-button report-close-hidden"),
+    element("h1", "tl-text tl-text-headline4 report-title", report.title),
+  );
+  const node = element("header", "report-card report-header");
+  node.append(
+    pull,
+    row,
+    element("p", "tl-text tl-text-bodyText1 report-description", report.description),
+  );
+  return node;
+}
+
+const isLegend = (spec: Spec | null) => spec?.spec.startsWith("Legend") === true;
+
 function show(documentText: string): void {
   const report = JSON.parse(documentText) as ReportDocument;
-  const header = element("header", "card header");
-  header.append(element("h1", "", report.title), element("p", "", report.description));
-  const sections = report.features.map((feature) => {
-    const section = element("section", "card section");
+  const list = document.createElement(listFrame.tag);
+  setAttributes(list, listFrame);
+  for (const feature of report.features) {
+    const section = element("section", "report-card report-feature");
+    if (contentVisible) section.style.contentVisibility = "visible";
     let previous: Spec | null = null;
     for (const spec of feature.card_specs) {
-      const bothLegends = previous?.spec.startsWith("Legend") && spec.spec.startsWith("Legend");
-      if (previous) section.append(element("div", bothLegends ? "rule" : "gap"));
+      if (isLegend(previous) && isLegend(spec))
+        section.append(element("div", "report-legend-divider"));
       section.append(card(spec));
       previous = spec;
     }
-    return section;
-  });
-  root.replaceChildren(header, ...sections);
+    list.append(section);
+  }
+  root.replaceChildren(header(report), list);
 }
 
-installPeer({ render: show, update: show });
+loaded.then(() => installPeer({ render: show, update: show, frame }));

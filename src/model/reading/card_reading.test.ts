@@ -1,11 +1,19 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import { cardsOfEveryKind } from "../../test_support/card_kinds.ts";
 import { decodeJson, isJsonObject, type JsonObject } from "../../toolkit/json.ts";
+import { JsonObjectReader } from "../../toolkit/json_reader.ts";
 import { problemLine } from "../diagnostics.ts";
-import { cardProblems, cardSpecPointer, maxNestingDepth, readCardSpec } from "./card_reading.ts";
-import type { CardReading } from "./card_types.ts";
+import {
+  cardKeys,
+  cardProblems,
+  cardSpecPointer,
+  maxNestingDepth,
+  readCardSpec,
+} from "./card_reading.ts";
+import type { CardKind, CardReading } from "./card_types.ts";
 
-/** A 1 × 1 PNG's first bytes: enough for the icon's format check. */
-const png = btoa("\x89PNG\r\n\x1a\n\0\0\0\rIHDR");
+/** A 1 × 1 PNG's first bytes, its signature and header: enough for the icon's format check. */
+const png = btoa("\x89PNG\r\n\x1a\n\0\0\0\rIHDR\0\0\0\x01\0\0\0\x01\x08\x06\0\0\0\x1f\x15\xc4\x89");
 
 function spec(value: object): JsonObject {
   const decoded = decodeJson(JSON.stringify(value));
@@ -90,16 +98,16 @@ describe("every kind reads the values its view shows", () => {
       cardProblems(reading).map((found) => [found.code, found.cardKind, found.pointer]),
     ).toEqual([
       ["unsupported-spec", "Nope", `${at}/data/1/spec`],
-      ["malformed-spec", "ExpandableSpec", `${at}/data/2`],
+      ["malformed-entry", "ExpandableSpec", `${at}/data/2`],
     ]);
   });
 });
 
 describe("problems name the card's kind and the full pointer of the value", () => {
   test.each<[object, string]>([
-    [{ spec: "PieSpec3" }, "Not supported spec: PieSpec3"],
-    [{ title: "no kind" }, "Not supported spec: null"],
-    [{ spec: "legendSpec" }, "Not supported spec: legendSpec"],
+    [{ spec: "PieSpec3" }, `Not supported spec: PieSpec3 (at ${at}/spec)`],
+    [{ title: "no kind" }, `Not supported spec: null (at ${at}/spec)`],
+    [{ spec: "legendSpec" }, `Not supported spec: legendSpec (at ${at}/spec)`],
     [{ spec: 6 }, `Malformed card spec 6: ${at}/spec: must be a string, found an integer`],
     [
       { spec: "LegendSpec", color: "red", count: 1 },
@@ -143,3 +151,114 @@ describe("problems name the card's kind and the full pointer of the value", () =
     ]);
   });
 });
+
+describe("what a card would lose is told when it is read", () => {
+  test.each<[object, string[]]>([
+    [
+      { spec: "TileSpec2", icon: btoa("\x89PNG\r\n\x1a\n"), primary_action_name: "Go" },
+      [
+        `Malformed card spec TileSpec2: ${at}/icon: must be a whole PNG image, found one cut short in its header`,
+      ],
+    ],
+    [
+      { spec: "LegendSpec", color: "#FFF", count: 1 },
+      [
+        `Doubtful value: ${at}/color: "#FFF" is read as #00000FFF, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#FFFFFF"?`,
+      ],
+    ],
+    [
+      {
+        spec: "BarChartSpec",
+        data: [
+          { color: "0f08", count: 1 },
+          { color: "#12345", count: 2 },
+        ],
+      },
+      [
+        `Doubtful value: ${at}/data/0/color: "0f08" is read as #00000F08, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#8800FF00"?`,
+        `Doubtful value: ${at}/data/1/color: "#12345" is read as #0FF12345: a colour has six digits, or eight with the alpha first`,
+      ],
+    ],
+    [
+      { spec: "ExpandableSpec", data: [{ spec: "TileSpec4" }, null, "card"] },
+      [
+        `Entry left out of ExpandableSpec: ${at}/data/1: must be a card object, found null`,
+        `Entry left out of ExpandableSpec: ${at}/data/2: must be a card object, found a string`,
+      ],
+    ],
+  ])("%o", (value, expected) => {
+    expect(lines(value)).toEqual(expected);
+  });
+
+  test("a value too long to read is quoted by its start", () => {
+    const color = `#${"A".repeat(5_000_000)}G`;
+    const [line] = lines({ spec: "LegendSpec", color, count: 1 });
+    expect(line).toBe(
+      `Malformed card spec LegendSpec: ${at}/color: must be a hexadecimal colour, found "#${"A".repeat(63)}… (5000002 characters)"`,
+    );
+    const kind = "Tile".repeat(1_000_000);
+    expect(lines({ spec: kind })[0]?.length).toBeLessThan(200);
+  });
+});
+
+describe("a call to action that could not be sent back makes its card malformed", () => {
+  const nestedList = (depth: number): string => "[".repeat(depth) + "]".repeat(depth);
+  const legend = (cta: string) =>
+    readCardSpec(
+      decodeJson(`{"spec":"LegendSpec2","color":"#123456","count":1,"cta":${cta}}`) as JsonObject,
+      at,
+    );
+  test.each<[string, string, string]>([
+    ["1e400", `${at}/cta`, "must be a number that can be sent to the host"],
+    ["-1e400", `${at}/cta`, "must be a number that can be sent to the host"],
+    ['{"a":[1, 1e999]}', `${at}/cta/a/1`, "must be a number that can be sent to the host"],
+    [nestedList(512), `${at}/cta${"/0".repeat(511)}`, "must be nested at most 511 levels deep"],
+    [nestedList(5000), `${at}/cta${"/0".repeat(511)}`, "must be nested at most 511 levels deep"],
+    [nestedList(100_000), `${at}/cta${"/0".repeat(511)}`, "must be nested at most 511 levels deep"],
+  ])("%s", (cta, pointer, reason) => {
+    const reading = legend(cta);
+    expect(reading.kind).toBeNull();
+    expect(reading.problem).toMatchObject({
+      code: "malformed-spec",
+      cardKind: "LegendSpec2",
+      pointer,
+    });
+    expect(reading.problem?.reason).toMatch(reason);
+  });
+
+  test.each([
+    nestedList(511),
+    "1.7976931348623157e308",
+    "-1e-400",
+    "123456789012345678901234567890",
+  ])("%s is sent as it is", (cta) => {
+    const reading = legend(cta);
+    expect(reading.kind).toBe("LegendSpec2");
+    expect(reading.warnings).toEqual([]);
+  });
+});
+
+test.each(cardsOfEveryKind("short").map((card) => [card.spec, card] as const))(
+  "the keys a %s card may have are exactly those its reader reads",
+  (kind, card) => {
+    const object = spec(card);
+    const asked = new Set<string>();
+    const record = (reader: JsonObjectReader, key: string) => {
+      if (reader.object === object) asked.add(key);
+    };
+    const get = JsonObjectReader.prototype.get;
+    const has = JsonObjectReader.prototype.has;
+    vi.spyOn(JsonObjectReader.prototype, "get").mockImplementation(function (this, key) {
+      record(this, key);
+      return get.call(this, key);
+    });
+    vi.spyOn(JsonObjectReader.prototype, "has").mockImplementation(function (this, key) {
+      record(this, key);
+      return has.call(this, key);
+    });
+    const reading = readCardSpec(object, at);
+    vi.restoreAllMocks();
+    expect(reading.problem).toBeNull();
+    expect([...asked].sort()).toEqual([...cardKeys(kind as CardKind)].sort());
+  },
+);

@@ -2,47 +2,74 @@
 // reads, cards inside expandable cards included. Reading is pure: each report's cards are read
 // once, as it arrives, and the views draw what was read.
 
-import { type JsonObject, textForm } from "../../toolkit/json.ts";
-import { JsonObjectReader } from "../../toolkit/json_reader.ts";
-import { documentProblem, type Problem, problem } from "../diagnostics.ts";
+import { describeJsonKind, isJsonObject, type JsonObject, textForm } from "../../toolkit/json.ts";
+import { JsonObjectReader, type JsonReader } from "../../toolkit/json_reader.ts";
+import { documentProblem, named, type Problem, problem } from "../diagnostics.ts";
 import type {
+  CardContext,
   CardFields,
   CardKind,
   CardReading,
-  NestedCards,
   ReadCard,
   UnreadCard,
 } from "./card_types.ts";
-import { readBarChartSpec, readPieChartSpec } from "./chart_readers.ts";
-import { readExpandableSpec } from "./expandable_reader.ts";
-import { readLegendSpec, readLegendSpec2 } from "./legend_reader.ts";
 import {
+  barChartSpecKeys,
+  pieChartSpecKeys,
+  readBarChartSpec,
+  readPieChartSpec,
+} from "./chart_readers.ts";
+import { expandableSpecKeys, readExpandableSpec } from "./expandable_reader.ts";
+import { unknownKeys } from "./known_keys.ts";
+import {
+  legendSpec2Keys,
+  legendSpecKeys,
+  readLegendSpec,
+  readLegendSpec2,
+} from "./legend_reader.ts";
+import {
+  dividerTextSpec1Keys,
   readDividerTextSpec1,
   readTileSpec1,
   readTileSpec2,
   readTileSpec4,
   readTileSpec5,
+  tileSpec1Keys,
+  tileSpec2Keys,
+  tileSpec4Keys,
+  tileSpec5Keys,
 } from "./tile_readers.ts";
 
-/** Reads the keys of one card kind; cards inside it are read through `nested`. */
-type CardReader<Fields> = (spec: JsonObjectReader, nested: NestedCards) => Fields;
+/** Reads the keys of one card kind; cards inside it are read through the context. */
+type CardReader<Fields> = (spec: JsonObjectReader, context: CardContext) => Fields;
+
+interface KindReader<Fields> {
+  /** The keys its reader reads, besides "spec". */
+  readonly keys: readonly string[];
+  readonly read: CardReader<Fields>;
+}
 
 /**
  * The reader of each card kind (CardFields), in the order in which a spec's "spec" value is
  * compared; the views draw each kind's fields from a table of the same kinds.
  */
-const cardReaders: { readonly [K in CardKind]: CardReader<CardFields[K]> } = {
-  TileSpec2: readTileSpec2,
-  ExpandableSpec: readExpandableSpec,
-  TileSpec1: readTileSpec1,
-  BarChartSpec: readBarChartSpec,
-  PieChartSpec: readPieChartSpec,
-  LegendSpec: readLegendSpec,
-  LegendSpec2: readLegendSpec2,
-  TileSpec4: readTileSpec4,
-  TileSpec5: readTileSpec5,
-  DividerTextSpec1: readDividerTextSpec1,
+const cardReaders: { readonly [K in CardKind]: KindReader<CardFields[K]> } = {
+  TileSpec2: { keys: tileSpec2Keys, read: readTileSpec2 },
+  ExpandableSpec: { keys: expandableSpecKeys, read: readExpandableSpec },
+  TileSpec1: { keys: tileSpec1Keys, read: readTileSpec1 },
+  BarChartSpec: { keys: barChartSpecKeys, read: readBarChartSpec },
+  PieChartSpec: { keys: pieChartSpecKeys, read: readPieChartSpec },
+  LegendSpec: { keys: legendSpecKeys, read: readLegendSpec },
+  LegendSpec2: { keys: legendSpec2Keys, read: readLegendSpec2 },
+  TileSpec4: { keys: tileSpec4Keys, read: readTileSpec4 },
+  TileSpec5: { keys: tileSpec5Keys, read: readTileSpec5 },
+  DividerTextSpec1: { keys: dividerTextSpec1Keys, read: readDividerTextSpec1 },
 };
+
+/** The keys a card of a kind may have: its kind, and those its reader reads. */
+export function cardKeys(kind: CardKind): readonly string[] {
+  return ["spec", ...cardReaders[kind].keys];
+}
 
 /** Cards nested deeper than this inside expandable cards are not read. */
 export const maxNestingDepth = 32;
@@ -56,13 +83,13 @@ function isCardKind(kind: string): kind is CardKind {
   return Object.hasOwn(cardReaders, kind);
 }
 
-function unread(found: Problem): UnreadCard {
-  return { kind: null, problem: found };
+function unread(found: Problem, warnings: readonly Problem[] = []): UnreadCard {
+  return { kind: null, problem: found, warnings };
 }
 
-/** A card that cannot be read, as the problem of a card of the given kind. */
-function malformed(error: unknown, cardKind: string): UnreadCard {
-  return unread(documentProblem("malformed-spec", error, cardKind));
+/** "a LegendSpec card", "an ExpandableSpec card". */
+function cardOfKind(kind: CardKind): string {
+  return `${/^[AEIOU]/.test(kind) ? "an" : "a"} ${kind} card`;
 }
 
 /**
@@ -72,46 +99,50 @@ function malformed(error: unknown, cardKind: string): UnreadCard {
 export function readCardSpec(spec: JsonObject, pointer: string, depth = 0): CardReading {
   const json = new JsonObjectReader(spec, pointer);
   const kindValue = json.get("spec");
-  const kindText = textForm(kindValue.value ?? null);
+  const kindText = named(textForm(kindValue.value ?? null));
   let kind: string | null;
   try {
     kind = kindValue.optionalString();
   } catch (error) {
-    return malformed(error, kindText);
+    return unread(documentProblem("malformed-spec", error, kindText));
   }
   if (kind === null || !isCardKind(kind)) {
     return unread(problem("unsupported-spec", kindValue.pointer, "names no card kind", kindText));
   }
+  const warnings = unknownKeys(json, cardKeys(kind), cardOfKind(kind));
+  const context: CardContext = {
+    nested: (item) => readNested(item, depth, kind),
+    warn: (found) => warnings.push(found),
+  };
   try {
-    const fields = cardReaders[kind](json, nestedCards(depth, kind));
-    return { kind, fields, problem: null } as ReadCard;
+    const fields = cardReaders[kind].read(json, context);
+    return { kind, fields, problem: null, warnings } as ReadCard;
   } catch (error) {
-    return malformed(error, kind);
+    return unread(documentProblem("malformed-spec", error, kind), warnings);
   }
 }
 
-function nestedCards(depth: number, holder: string): NestedCards {
-  return {
-    read(item) {
-      let object: JsonObjectReader;
-      try {
-        object = item.requiredObject();
-      } catch (error) {
-        return malformed(error, holder);
-      }
-      if (depth + 1 > maxNestingDepth) {
-        const reason = `nested deeper than ${maxNestingDepth} expandable levels`;
-        const kind = textForm(object.object.get("spec") ?? null);
-        return unread(problem("malformed-spec", item.pointer, reason, kind));
-      }
-      return readCardSpec(object.object, item.pointer, depth + 1);
-    },
-  };
+/**
+ * A card inside the card of kind `holder`, itself `depth` expandable cards deep. An entry that
+ * is no card object is left out alone: the card that holds it shows.
+ */
+function readNested(item: JsonReader, depth: number, holder: string): CardReading {
+  const object = item.value;
+  if (!isJsonObject(object)) {
+    const reason = `must be a card object, found ${describeJsonKind(object)}`;
+    return unread(problem("malformed-entry", item.pointer, reason, holder));
+  }
+  if (depth + 1 > maxNestingDepth) {
+    const reason = `nested deeper than ${maxNestingDepth} expandable levels`;
+    const kind = named(textForm(object.get("spec") ?? null));
+    return unread(problem("malformed-spec", item.pointer, reason, kind));
+  }
+  return readCardSpec(object, item.pointer, depth + 1);
 }
 
 /** The problems of a card and of the cards inside it, in the order the screen meets them. */
 export function cardProblems(reading: CardReading): Problem[] {
-  if (reading.problem) return [reading.problem];
-  if (reading.kind !== "ExpandableSpec") return [];
-  return reading.fields.cards.flatMap(cardProblems);
+  const own = reading.problem ? [...reading.warnings, reading.problem] : reading.warnings;
+  if (reading.kind !== "ExpandableSpec") return [...own];
+  return [...own, ...reading.fields.cards.flatMap(cardProblems)];
 }

@@ -1,7 +1,7 @@
 // What reading a card spec object gives: each kind's fields, or the problem that keeps the card
 // from being shown. The views draw these; nothing here reads JSON.
 import type { JsonReader } from "../../toolkit/json_reader.ts";
-import type { Problem } from "../diagnostics.ts";
+import type { Problem, Warnings } from "../diagnostics.ts";
 import type { BarChartSpecFields, PieChartSpecFields } from "./chart_readers.ts";
 import type { LegendSpec2Fields, LegendSpecFields } from "./legend_reader.ts";
 import type {
@@ -45,6 +45,8 @@ export type ReadCard = {
     readonly kind: K;
     readonly fields: CardFields[K];
     readonly problem: null;
+    /** What is doubtful about the card, which shows nonetheless; in document order. */
+    readonly warnings: readonly Problem[];
   };
 }[CardKind];
 
@@ -52,11 +54,14 @@ export type ReadCard = {
 export interface UnreadCard {
   readonly kind: null;
   readonly problem: Problem;
+  /** What was found doubtful before the problem, in document order. */
+  readonly warnings: readonly Problem[];
 }
 
 export type CardReading = ReadCard | UnreadCard;
 
-/** Reads the cards held inside a card, one nesting level deeper. */
-export interface NestedCards {
-  read(item: JsonReader): CardReading;
+/** What a kind's reader is given besides the spec object. */
+export interface CardContext extends Warnings {
+  /** Reads a card held inside this one, one nesting level deeper. */
+  nested(item: JsonReader): CardReading;
 }

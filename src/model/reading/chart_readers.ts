@@ -2,16 +2,31 @@
 import { textForm } from "../../toolkit/json.ts";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
 import type { Color } from "../../toolkit/theme/color.ts";
+import type { Warn, Warnings } from "../diagnostics.ts";
+import { unknownKeys } from "./known_keys.ts";
 import { HexColor } from "./theme_parser.ts";
 
+export const pieChartSpecKeys = ["total_count", "total_title", "data"] as const;
+export const barChartSpecKeys = ["data"] as const;
+const chartItemKeys = ["color", "count"] as const;
+
 /** Reads the items of a chart's "data", each a "color" text and an integer "count", in order. */
-function readChartItems<T>(data: JsonReader, make: (color: Color, count: number) => T): T[] {
+function readChartItems<T>(
+  data: JsonReader,
+  warn: Warn,
+  make: (color: Color, count: number) => T,
+): T[] {
   return data.requiredList().map((item) => {
     const object = item.requiredObject();
+    for (const found of unknownKeys(object, chartItemKeys, `an item of a chart's "data"`)) {
+      warn(found);
+    }
     const count = Number(object.get("count").requiredInteger());
-    return make(HexColor.read(object.get("color")), count);
+    return make(HexColor.read(object.get("color"), warn), count);
   });
 }
+
+const unheard: Warn = () => {};
 
 export class PieChartSpecData {
   constructor(
@@ -19,8 +34,9 @@ export class PieChartSpecData {
     readonly count: number,
   ) {}
 
-  static fromJsonArray(data: JsonReader): PieChartSpecData[] {
-    return readChartItems(data, (color, count) => new PieChartSpecData(color, count));
+  /** The items of a "data" list; what is doubtful about them is told to `warn`. */
+  static fromJsonArray(data: JsonReader, warn = unheard): PieChartSpecData[] {
+    return readChartItems(data, warn, (color, count) => new PieChartSpecData(color, count));
   }
 }
 
@@ -30,8 +46,8 @@ export class BarChartSpecData {
     readonly count: number,
   ) {}
 
-  static fromJsonArray(data: JsonReader): BarChartSpecData[] {
-    return readChartItems(data, (color, count) => new BarChartSpecData(color, count));
+  static fromJsonArray(data: JsonReader, warn = unheard): BarChartSpecData[] {
+    return readChartItems(data, warn, (color, count) => new BarChartSpecData(color, count));
   }
 
   /** "{0xFF4CAF50, 3.0}" */
@@ -48,11 +64,11 @@ export interface PieChartSpecFields {
   readonly data: readonly PieChartSpecData[];
 }
 
-export function readPieChartSpec(spec: JsonObjectReader): PieChartSpecFields {
+export function readPieChartSpec(spec: JsonObjectReader, context: Warnings): PieChartSpecFields {
   return {
     totalCount: spec.get("total_count").optionalString(),
     totalTitle: spec.get("total_title").optionalString(),
-    data: PieChartSpecData.fromJsonArray(spec.get("data")),
+    data: PieChartSpecData.fromJsonArray(spec.get("data"), context.warn),
   };
 }
 
@@ -60,6 +76,6 @@ export interface BarChartSpecFields {
   readonly data: readonly BarChartSpecData[];
 }
 
-export function readBarChartSpec(spec: JsonObjectReader): BarChartSpecFields {
-  return { data: BarChartSpecData.fromJsonArray(spec.get("data")) };
+export function readBarChartSpec(spec: JsonObjectReader, context: Warnings): BarChartSpecFields {
+  return { data: BarChartSpecData.fromJsonArray(spec.get("data"), context.warn) };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { problemLine } from "../diagnostics.ts";
 import { documentProblems, readReportDocument } from "./report_document.ts";
 
@@ -37,6 +37,7 @@ test.each([
       pointer,
       cardKind: null,
       reason: expect.stringMatching(reason),
+      hint: null,
     },
   ]);
 });
@@ -75,4 +76,153 @@ test("a section's cards are read a part at a time, each once, absent specs left 
   expect(documentProblems(reading).map((found) => found.pointer)).toEqual([
     "/features/0/card_specs/2/spec",
   ]);
+});
+
+describe("keys that nothing reads are warned of, with the key most likely meant", () => {
+  const png = btoa(
+    `\x89PNG\r\n\x1a\n\0\0\0\rIHDR${"\0\0\0\x01".repeat(2)}\x08\x06\0\0\0\x1f\x15\xc4\x89`,
+  );
+  const card = (spec: object) => JSON.stringify({ features: [{ card_specs: [spec] }] });
+  const at = "/features/0/card_specs/0";
+  test.each<[string, string[]]>([
+    [
+      '{"title":"T","appStrings":{"ok":"OK"},"Features":[],"date-range":7,"extra":1}',
+      [
+        'Unknown key: /appStrings: not a key of the report; did you mean "app_strings"?',
+        'Unknown key: /Features: not a key of the report; did you mean "features"?',
+        'Unknown key: /date-range: not a key of the report; did you mean "date_range"?',
+        "Unknown key: /extra: not a key of the report",
+      ],
+    ],
+    [
+      '{"features":[{"id":"a","cardSpecs":[]},null,{"ID":"b","descripton":"d","card_specs":null}]}',
+      [
+        'Unknown key: /features/0/cardSpecs: not a key of a feature; did you mean "card_specs"?',
+        'Unknown key: /features/2/ID: not a key of a feature; did you mean "id"?',
+        'Unknown key: /features/2/descripton: not a key of a feature; did you mean "description"?',
+      ],
+    ],
+    [
+      card({ spec: "TileSpec1", titel: "A", Description: "B" }),
+      [
+        `Unknown key: ${at}/titel: not a key of a TileSpec1 card; did you mean "title"?`,
+        `Unknown key: ${at}/Description: not a key of a TileSpec1 card; did you mean "description"?`,
+      ],
+    ],
+    [
+      card({ spec: "TileSpec2", icon: png, primaryActionName: "Go", primary_action_name: "Go" }),
+      [
+        `Unknown key: ${at}/primaryActionName: not a key of a TileSpec2 card; did you mean "primary_action_name"?`,
+      ],
+    ],
+    [
+      card({ spec: "TileSpec4", title: "A", description: "B" }),
+      [`Unknown key: ${at}/description: not a key of a TileSpec4 card`],
+    ],
+    [
+      card({ spec: "TileSpec5", text_1: "1", text2: "2" }),
+      [`Unknown key: ${at}/text_1: not a key of a TileSpec5 card; did you mean "text1"?`],
+    ],
+    [
+      card({ spec: "DividerTextSpec1", text1: "A", text: "B" }),
+      [`Unknown key: ${at}/text: not a key of a DividerTextSpec1 card; did you mean "text1"?`],
+    ],
+    [
+      card({ spec: "LegendSpec", color: "#123456", count: 1, cta: "x" }),
+      [`Unknown key: ${at}/cta: not a key of a LegendSpec card`],
+    ],
+    [
+      card({ spec: "LegendSpec2", colour: "#123456", color: "#123456", count: 1 }),
+      [`Unknown key: ${at}/colour: not a key of a LegendSpec2 card; did you mean "color"?`],
+    ],
+    [
+      card({
+        spec: "PieChartSpec",
+        totalCount: "3",
+        data: [{ color: "#123456", count: 3, label: "x" }],
+      }),
+      [
+        `Unknown key: ${at}/totalCount: not a key of a PieChartSpec card; did you mean "total_count"?`,
+        `Unknown key: ${at}/data/0/label: not a key of an item of a chart's "data"`,
+      ],
+    ],
+    [
+      card({ spec: "BarChartSpec", data: [{ color: "#123456", Count: 3, count: 3 }] }),
+      [
+        `Unknown key: ${at}/data/0/Count: not a key of an item of a chart's "data"; did you mean "count"?`,
+      ],
+    ],
+    [
+      card({ spec: "ExpandableSpec", data: [], isExpanded: true, cards: [] }),
+      [
+        `Unknown key: ${at}/isExpanded: not a key of an ExpandableSpec card; did you mean "expanded"?`,
+        `Unknown key: ${at}/cards: not a key of an ExpandableSpec card`,
+      ],
+    ],
+    [
+      card({ spec: "ExpandableSpec", data: [{ spec: "TileSpec4", tilte: "In" }] }),
+      [`Unknown key: ${at}/data/0/tilte: not a key of a TileSpec4 card; did you mean "title"?`],
+    ],
+  ])("%s", (text, lines) => {
+    const problems = documentProblems(readReportDocument(text));
+    expect(problems.map(problemLine)).toEqual(lines);
+    expect(problems.every(({ code, level }) => code === "unknown-key" && level === "warning")).toBe(
+      true,
+    );
+  });
+
+  test("a card that cannot be read still has its misspelt keys told, before its error", () => {
+    const problems = documentProblems(
+      readReportDocument(card({ spec: "LegendSpec", colour: "#123456", count: 1 })),
+    );
+    expect(problems.map(problemLine)).toEqual([
+      `Unknown key: ${at}/colour: not a key of a LegendSpec card; did you mean "color"?`,
+      `Malformed card spec LegendSpec: ${at}/color: must be a string, found nothing`,
+    ]);
+  });
+
+  test("the keys of an unknown kind are not judged; nor are a rejected report's", () => {
+    expect(documentProblems(readReportDocument(card({ spec: "Tile", titel: "A" })))).toMatchObject([
+      { code: "unsupported-spec" },
+    ]);
+    expect(documentProblems(readReportDocument('{"titel":"A","title":5}'))).toMatchObject([
+      { code: "invalid-report" },
+    ]);
+  });
+});
+
+describe('a report whose cards open a dialog needs the "ok" text of its button', () => {
+  const withCards = (cards: object[], extra: object = {}, description: string | null = "About") =>
+    JSON.stringify({ features: [{ id: "web", description, card_specs: cards }], ...extra });
+  const missing =
+    "Missing text: /app_strings/ok: the information dialog's button has no label without it";
+  test.each<[string, string, string[]]>([
+    ["a TileSpec4 card, no app_strings", withCards([{ spec: "TileSpec4" }]), [missing]],
+    [
+      "an expandable card, an ok of null",
+      withCards([{ spec: "ExpandableSpec", data: [] }], { app_strings: { ok: null } }),
+      [missing],
+    ],
+    [
+      "a TileSpec4 card inside an expandable card, a blank ok",
+      withCards([{ spec: "ExpandableSpec", data: [{ spec: "TileSpec4" }] }], {
+        app_strings: { ok: " " },
+      }),
+      [missing],
+    ],
+    ["with an ok", withCards([{ spec: "TileSpec4" }], { app_strings: { ok: "OK" } }), []],
+    ["a feature without a description", withCards([{ spec: "TileSpec4" }], {}, null), []],
+    ["no card that opens a dialog", withCards([{ spec: "TileSpec1" }]), []],
+    ["a TileSpec4 card that cannot be read", withCards([{ spec: "TileSpec4", title: 1 }]), []],
+  ])("%s", (_, text, expected) => {
+    const problems = documentProblems(readReportDocument(text));
+    expect(problems.filter(({ code }) => code === "missing-text").map(problemLine)).toEqual(
+      expected,
+    );
+  });
+
+  test("a text the module holds from an earlier report counts", () => {
+    const reading = readReportDocument(withCards([{ spec: "TileSpec4" }]));
+    expect(documentProblems(reading, new Map([["ok", "OK"]]))).toEqual([]);
+  });
 });

@@ -1,11 +1,16 @@
 // The text of an "updateReport" call: the report with its "app_strings" texts, and its feature
 // sections, whose cards are read once each.
-import { decodeJson } from "../../toolkit/json.ts";
-import { JsonReader } from "../../toolkit/json_reader.ts";
-import { documentProblem, type Problem } from "../diagnostics.ts";
+import { decodeJson, isJsonObject, type JsonValue } from "../../toolkit/json.ts";
+import { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+import { documentProblem, type Problem, problem } from "../diagnostics.ts";
+import { featureKeys, reportKeys } from "../report_model.g.ts";
 import { type FeatureReport, Report } from "../report_model.ts";
 import { cardProblems, cardSpecPointer, readCardSpec } from "./card_reading.ts";
 import type { CardReading } from "./card_types.ts";
+import { unknownKeys } from "./known_keys.ts";
+
+/** The keys of a report document: the report's, and the texts that come with it. */
+const reportDocumentKeys = [...reportKeys, "app_strings"];
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and
@@ -23,7 +28,16 @@ export class FeatureSection {
     readonly feature: FeatureReport,
     /** The feature's index in the report's list, where its cards' pointers start. */
     readonly index: number,
+    /** The feature object it was read from, whose keys are checked with its cards'. */
+    readonly json: JsonValue | undefined,
   ) {}
+
+  /** The warnings for the feature object's own keys. */
+  keyProblems(): Problem[] {
+    if (!isJsonObject(this.json)) return [];
+    const object = new JsonObjectReader(this.json, `/features/${this.index}`);
+    return unknownKeys(object, featureKeys, "a feature");
+  }
 
   /** How many cards it has (its card specs that are present), known without reading them. */
   get cardCount(): number {
@@ -70,18 +84,21 @@ export type ReportDocumentReading =
       readonly report: Report;
       /** The sections of the report's features that are present, in order. */
       readonly sections: readonly FeatureSection[];
+      /** The warnings for the report object's own keys. */
+      readonly warnings: readonly Problem[];
       readonly failure: null;
     }
   | {
       readonly appStrings: Texts;
       readonly report: null;
       readonly sections: readonly [];
+      readonly warnings: readonly [];
       readonly failure: Problem;
     };
 
 /** A document that cannot be read as a report, and why. */
 export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumentReading {
-  return { appStrings, report: null, sections: [], failure };
+  return { appStrings, report: null, sections: [], warnings: [], failure };
 }
 
 /**
@@ -91,8 +108,9 @@ export function unreadReport(appStrings: Texts, failure: Problem): ReportDocumen
 export function readReportDocument(text: string): ReportDocumentReading {
   const appStrings: [string, string | null][] = [];
   let report: Report;
+  let root: JsonObjectReader;
   try {
-    const root = new JsonReader(decodeJson(text)).requiredObject();
+    root = new JsonReader(decodeJson(text)).requiredObject();
     for (const [key, value] of root.get("app_strings").optionalObject()?.entries() ?? []) {
       appStrings.push([key, value.optionalString()]);
     }
@@ -100,30 +118,71 @@ export function readReportDocument(text: string): ReportDocumentReading {
   } catch (error) {
     return unreadReport(appStrings, documentProblem("invalid-report", error));
   }
+  const features = root.object.get("features");
   const sections = (report.features ?? []).flatMap((feature, index) =>
-    feature ? [new FeatureSection(feature, index)] : [],
+    feature ? [new FeatureSection(feature, index, (features as JsonValue[])[index])] : [],
   );
-  return { appStrings, report, sections, failure: null };
+  const warnings = unknownKeys(root, reportDocumentKeys, "the report");
+  return { appStrings, report, sections, warnings, failure: null };
+}
+
+/**
+ * Whether a card has an information button. A card inside another needs no look: it sits in an
+ * expandable card, which has one.
+ */
+function opensDialog(card: CardReading): boolean {
+  return card.kind === "TileSpec4" || card.kind === "ExpandableSpec";
+}
+
+/**
+ * The warning for a report that can open an information dialog, a feature with a description
+ * holding a card with an information button, while the texts give its button no label.
+ */
+function dialogTextProblems(
+  reading: ReportDocumentReading,
+  texts: ReadonlyMap<string, string | null>,
+): Problem[] {
+  if (texts.get("ok")?.trim()) return [];
+  const dialogs = reading.sections.some(
+    (section) => section.feature.description !== null && section.cards.some(opensDialog),
+  );
+  if (!dialogs) return [];
+  const reason = "the information dialog's button has no label without it";
+  return [problem("missing-text", "/app_strings/ok", reason)];
 }
 
 /**
  * Every problem the module logs for a report document: the one that rejects it, or those of the
- * cards that cannot be shown, in the order of the screen. Reads the cards not read yet.
+ * cards that cannot be shown and what is doubtful, in the order of the screen, then what the
+ * report's texts lack. `texts` are the "app_strings" texts in force, by default the document's
+ * own. Reads the cards not read yet.
  */
-export function documentProblems(reading: ReportDocumentReading): Problem[] {
-  if (reading.failure) return [reading.failure];
-  return [...cardByCard(reading.sections)].flat();
+export function documentProblems(
+  reading: ReportDocumentReading,
+  texts: ReadonlyMap<string, string | null> = new Map(reading.appStrings),
+): Problem[] {
+  return [...problemsOneByOne(reading, texts)].flat();
 }
 
 /**
- * The problems of the sections' cards in the order of the screen, a card at a time: each step
- * reads at most one card not read yet and gives that card's problems (often none), so that the
- * reading of a long report can be spread over steps of its own.
+ * The problems of `documentProblems`, in the same order, a few at a time: each step reads at
+ * most one card not read yet and gives its problems (often none), so that the reading of a long
+ * report can be spread over steps of its own.
  */
-export function* cardByCard(sections: readonly FeatureSection[]): Generator<Problem[]> {
-  for (const section of sections) {
+export function* problemsOneByOne(
+  reading: ReportDocumentReading,
+  texts: ReadonlyMap<string, string | null> = new Map(reading.appStrings),
+): Generator<readonly Problem[]> {
+  if (reading.failure) {
+    yield [reading.failure];
+    return;
+  }
+  yield reading.warnings;
+  for (const section of reading.sections) {
+    yield section.keyProblems();
     for (let card = 0; card < section.cardCount; card++) {
       yield section.cardsIn(card, card + 1).flatMap(cardProblems);
     }
   }
+  yield dialogTextProblems(reading, texts);
 }

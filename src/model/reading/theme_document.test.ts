@@ -105,9 +105,32 @@ describe("readThemeDocument", () => {
     expect(state.themeData.cardColor).toBe(0xff0a0a0a);
     expect(state.themeData.textTheme.headline2?.fontSize).toBe(30);
     expect(reading.warnings.map(problemLine)).toEqual([
+      "Unknown key: /colorCode/accent: not a palette key: nothing draws with it",
       "Not supported text style in json: caption",
       "Not supported theme keyword - foo",
     ]);
+  });
+
+  test("what a document would lose is told, with what was most likely meant", () => {
+    const reading = readThemeText(
+      '{"colorCode":{"text_primery":"#FFF","textSecondary":"#123456"},' +
+        '"textTheme":{"headLine1":{"fontWeight":700},"subtitle3":{"fontSize":100000},' +
+        '"headline2":{"fontWeight":"Bold","colour":"#000000"}},"accentColour":"#FFF","cardColor":"#FFFF"}',
+      defaultThemeState(),
+    );
+    expect(reading.error).toBeNull();
+    expect(reading.warnings.map(problemLine)).toEqual([
+      'Unknown key: /colorCode/text_primery: not a palette key: nothing draws with it; did you mean "text_primary"?',
+      'Doubtful value: /colorCode/text_primery: "#FFF" is read as #00000FFF, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#FFFFFF"?',
+      'Unknown key: /colorCode/textSecondary: not a palette key: nothing draws with it; did you mean "text_secondary"?',
+      'Not supported text style in json: headLine1 (did you mean "headline1"?)',
+      "Doubtful value: /textTheme/subtitle3/fontSize: 100000 is larger than 100: a few letters fill a line on a phone",
+      'Unknown key: /textTheme/headline2/colour: not a key of a text style; did you mean "color"?',
+      'Doubtful value: /textTheme/headline2/fontWeight: must be "thin", "normal", "medium" or "bold", found "Bold": the weight in force is kept; did you mean "bold"?',
+      'Not supported theme keyword - accentColour (did you mean "accentColor"?)',
+      'Doubtful value: /cardColor: "#FFFF" is read as #0000FFFF, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#FFFFFF"?',
+    ]);
+    expect(reading.warnings.every(({ level }) => level === "warning")).toBe(true);
   });
 
   test("the decoded document itself is left as it was", () => {
@@ -136,6 +159,7 @@ describe("readThemeDocument", () => {
       pointer: "/primaryColor",
       cardKind: null,
       reason: "must be a string, found a list",
+      hint: null,
     });
   });
 
@@ -145,6 +169,8 @@ describe("readThemeDocument", () => {
     ['{"textTheme":{"headline1":{"fontSize":"9"}}}', "/textTheme/headline1/fontSize", /integer/],
     ['{"textTheme":{"subtitle3":{"color":"#XYZ"}}}', "/textTheme/subtitle3/color", /hexadecimal/],
     ['{"textTheme":{"bodyText1":7}}', "/textTheme/bodyText1", /must be an object/],
+    ['{"textTheme":{"headline1":{"fontSize":0}}}', "/textTheme/headline1/fontSize", /at least 1/],
+    ['{"textTheme":{"subtitle3":{"fontSize":-5}}}', "/textTheme/subtitle3/fontSize", /at least 1/],
   ])("%s is rejected at %j", (text, pointer, reason) => {
     const { state, error } = readThemeText(text, defaultThemeState());
     expect(state).toBeNull();

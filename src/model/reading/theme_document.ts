@@ -9,6 +9,7 @@ import type { TextStyle } from "../../toolkit/theme/text_style.ts";
 import type { TextTheme, TextThemeSlot } from "../../toolkit/theme/text_theme.ts";
 import { createTheme, fallbackTheme, type ThemeData } from "../../toolkit/theme/theme_data.ts";
 import { documentProblem, type Problem, problem } from "../diagnostics.ts";
+import { didYouMean } from "./known_keys.ts";
 import { defaultPalette } from "./palette.ts";
 import { customisableSlots, customisedMembers, textStyleRules } from "./theme_keys.ts";
 import { HexColor, TextThemeCreator, ThemeJsonParser } from "./theme_parser.ts";
@@ -82,7 +83,7 @@ export function readThemeDocument(document: JsonValue, current: ThemeState): The
     let textTheme = current.textTheme;
     const colorCode = root.get("colorCode").optionalObject();
     if (colorCode) {
-      palette = withColorCode(palette, colorCode);
+      palette = withColorCode(palette, colorCode, warnings);
       textTheme = newTextTheme(textTheme, palette);
     }
     const styles = root.get("textTheme").optionalObject();
@@ -102,14 +103,31 @@ export function readThemeDocument(document: JsonValue, current: ThemeState): The
   }
 }
 
-/** A copy of the palette with the entries of a "colorCode" object; null entries change nothing. */
+/** The palette keys the views draw with. */
+const paletteKeys = [...defaultPalette().keys()];
+
+/**
+ * A copy of the palette with the entries of a "colorCode" object; null entries change nothing.
+ * A key that no view draws with is added all the same, and warned of.
+ */
 function withColorCode(
   palette: ReadonlyMap<string, Color>,
   colorCode: JsonObjectReader,
+  warnings: Problem[],
 ): Map<string, Color> {
   const changed = new Map(palette);
+  const unused = "not a palette key: nothing draws with it";
   for (const [key, value] of colorCode.entries()) {
-    if (!value.absent) changed.set(key, HexColor.read(value));
+    if (!paletteKeys.includes(key)) {
+      warnings.push(
+        problem("unknown-key", value.pointer, unused, null, didYouMean(key, paletteKeys)),
+      );
+    }
+    if (!value.absent)
+      changed.set(
+        key,
+        HexColor.read(value, (found) => warnings.push(found)),
+      );
   }
   return changed;
 }
@@ -132,12 +150,14 @@ function slotStyle(
   const customisable = customisableSlots.find((name) => name === slot);
   if (customisable) {
     const base = themeInForce.textTheme[customisable];
-    return style && ThemeJsonParser.parseTextStyle(style, base, defaultColor);
+    return style && ThemeJsonParser.parseTextStyle(style, base, defaultColor, warnings);
   }
   if (slot === "subtitle3") {
-    if (style) ThemeJsonParser.parseTextStyle(style, undefined, defaultColor);
+    if (style) ThemeJsonParser.parseTextStyle(style, undefined, defaultColor, warnings);
     return null;
   }
-  warnings.push(problem("unsupported-text-style", value.pointer, "not a slot a document can set"));
+  const hint = didYouMean(slot, [...customisableSlots, "subtitle3"]);
+  const reason = "not a slot a document can set";
+  warnings.push(problem("unsupported-text-style", value.pointer, reason, null, hint));
   return null;
 }

@@ -217,7 +217,7 @@ describe("ThemeJsonParser.parseThemeData", () => {
     expect(theme.textTheme.headline1).toEqual(givenTextTheme.headline1);
     expect(warnings()).toEqual([
       "Not supported theme keyword - foo",
-      "Not supported theme keyword - PrimaryColor",
+      'Not supported theme keyword - PrimaryColor (did you mean "primaryColor"?)',
       "Not supported theme keyword - a/b",
       "Not supported theme keyword - splashColor",
     ]);
@@ -280,26 +280,77 @@ describe("ThemeJsonParser.parseTextStyle", () => {
   const defaultColor = 0xff333333;
 
   test.each<[string, { fontWeight?: number; fontSize?: number; color?: number }]>([
-    ['{"fontWeight":"semibold","fontSize":18}', { fontSize: 18, color: defaultColor }],
+    ['{"fontSize":18}', { fontSize: 18, color: defaultColor }],
     ['{"color":"#757575"}', { color: 0xff757575 }],
     ["{}", { color: defaultColor }],
     ['{"fontWeight":"normal"}', { fontWeight: 400, color: defaultColor }],
     ['{"fontWeight":"bold"}', { fontWeight: 700, color: defaultColor }],
     ['{"fontWeight":"thin"}', { fontWeight: 100, color: defaultColor }],
     ['{"fontWeight":"medium"}', { fontWeight: 500, color: defaultColor }],
-    ['{"fontWeight":"Bold"}', { color: defaultColor }],
-    ['{"fontWeight":700}', { color: defaultColor }],
     ['{"fontWeight":null}', { color: defaultColor }],
     ['{"color":null}', { color: defaultColor }],
+    ['{"fontSize":1}', { fontSize: 1, color: defaultColor }],
+    ['{"fontSize":100}', { fontSize: 100, color: defaultColor }],
     [
       '{"fontSize":14,"fontWeight":"bold","color":"80000000"}',
       { fontSize: 14, fontWeight: 700, color: 0x80000000 },
     ],
-    ['{"letterSpacing":3,"fontFamily":"Mono","colour":"#000000"}', { color: defaultColor }],
   ])("%s", (text, replaced) => {
-    const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor);
+    const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor, found);
     expect(style).toEqual({ ...base, ...replaced });
     expect(warnings()).toEqual([]);
+  });
+
+  test.each<[string, { fontWeight?: number; fontSize?: number; color?: number }, string[]]>([
+    [
+      '{"fontWeight":"Bold"}',
+      {},
+      [
+        'Doubtful value: /fontWeight: must be "thin", "normal", "medium" or "bold", found "Bold": the weight in force is kept; did you mean "bold"?',
+      ],
+    ],
+    [
+      '{"fontWeight":700}',
+      {},
+      [
+        'Doubtful value: /fontWeight: must be "thin", "normal", "medium" or "bold", found 700: the weight in force is kept; did you mean "bold"?',
+      ],
+    ],
+    [
+      '{"fontWeight":"semibold","fontSize":18}',
+      { fontSize: 18 },
+      [
+        'Doubtful value: /fontWeight: must be "thin", "normal", "medium" or "bold", found "semibold": the weight in force is kept',
+      ],
+    ],
+    [
+      '{"fontSize":100000}',
+      { fontSize: 100000 },
+      [
+        "Doubtful value: /fontSize: 100000 is larger than 100: a few letters fill a line on a phone",
+      ],
+    ],
+    [
+      '{"color":"#FFF"}',
+      { color: 0x00000fff },
+      [
+        'Doubtful value: /color: "#FFF" is read as #00000FFF, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#FFFFFF"?',
+      ],
+    ],
+    [
+      '{"letterSpacing":3,"fontFamily":"Mono","colour":"#000000","font_size":3}',
+      {},
+      [
+        "Unknown key: /letterSpacing: not a key of a text style",
+        "Unknown key: /fontFamily: not a key of a text style",
+        'Unknown key: /colour: not a key of a text style; did you mean "color"?',
+        'Unknown key: /font_size: not a key of a text style; did you mean "fontSize"?',
+      ],
+    ],
+  ])("%s is read with a warning", (text, replaced, lines) => {
+    const style = ThemeJsonParser.parseTextStyle(doc(text), base, defaultColor, found);
+    expect(style).toEqual({ ...base, color: defaultColor, ...replaced });
+    expect(warnings()).toEqual(lines);
   });
 
   test("fontSize is stored as a number", () => {
@@ -332,6 +383,8 @@ describe("ThemeJsonParser.parseTextStyle", () => {
     '{"fontSize":1e1}',
     '{"fontSize":"14"}',
     '{"fontSize":null}',
+    '{"fontSize":0}',
+    '{"fontSize":-5}',
     '{"color":7697781}',
     '{"color":"#75757G"}',
     '{"fontWeight":"bold","fontSize":14.5}',

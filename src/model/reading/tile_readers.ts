@@ -1,11 +1,19 @@
 // The keys of the tile cards' spec objects, read into the values their views show.
 import { isStandardBase64, leadingBytes } from "../../toolkit/base64.ts";
-import {
-  type ImageMimeType,
-  imageMimeType,
-  signatureLength,
-} from "../../toolkit/image_signature.ts";
+import { headerIsWhole, headerLength, imageMimeType } from "../../toolkit/image_signature.ts";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
+
+export const tileSpec1Keys = ["title", "description"] as const;
+export const tileSpec2Keys = [
+  "title",
+  "icon",
+  "description",
+  "primary_action_name",
+  "cta",
+] as const;
+export const tileSpec4Keys = ["title"] as const;
+export const tileSpec5Keys = ["text1", "text2"] as const;
+export const dividerTextSpec1Keys = ["text1"] as const;
 
 export interface TileSpec1Fields {
   readonly title: string | null;
@@ -40,21 +48,20 @@ export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
   };
 }
 
-const notBase64 = "must be standard Base64 with its padding";
-const notAnImage = "must be a PNG, JPEG, GIF or WebP image";
-
-/** The image type of an icon text, or why it is refused. */
-function checkIcon(base64: string): ImageMimeType | typeof notBase64 | typeof notAnImage {
-  if (!isStandardBase64(base64)) return notBase64;
-  return imageMimeType(leadingBytes(base64, signatureLength)) ?? notAnImage;
-}
-
-/** The icon as a data: URL, accepted only when its bytes are an image of a known format. */
+/**
+ * The icon as a data: URL, accepted only when its bytes are an image of a known format whose
+ * header is whole: an image cut short would draw as a broken one.
+ */
 function iconUrl(icon: JsonReader): string {
   const base64 = icon.requiredString();
-  const found = checkIcon(base64);
-  if (found === notBase64 || found === notAnImage) throw icon.fail(found);
-  return `data:${found};base64,${base64}`;
+  if (!isStandardBase64(base64)) throw icon.fail("must be standard Base64 with its padding");
+  const bytes = leadingBytes(base64, headerLength);
+  const type = imageMimeType(bytes);
+  if (type === null) throw icon.fail("must be a PNG, JPEG, GIF or WebP image");
+  if (!headerIsWhole(type, bytes)) {
+    throw icon.fail("must be a whole PNG image, found one cut short in its header");
+  }
+  return `data:${type};base64,${base64}`;
 }
 
 export interface TileSpec4Fields {

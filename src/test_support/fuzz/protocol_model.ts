@@ -214,8 +214,11 @@ function checkColor(value: Gen): number | null {
 
 function checkTextStyle(value: Gen): void {
   const members = membersOf(value as ObjectEntries);
-  const fontSize = members.get("fontSize") ?? null;
-  if (fontSize !== null && !isInteger(fontSize)) reject();
+  // A size given as null is malformed rather than absent; no text is drawn below size 1.
+  if (members.has("fontSize")) {
+    const fontSize = members.get("fontSize") ?? null;
+    if (!isInteger(fontSize) || fontSize < 1n) reject();
+  }
   if (members.has("color")) checkColor(members.get("color") ?? null);
 }
 
@@ -280,6 +283,8 @@ function handle(method: string, args: Gen, state: ModelState): "success" | Error
       if (typeof args !== "boolean") return "invalid-argument";
       state.closeButton = args ? 1 : 0;
       return "success";
+    case "sendDiagnostics":
+      return typeof args === "boolean" ? "success" : "invalid-argument";
     case "updateLocale": {
       if (!Array.isArray(args) || args.length !== 2) return "invalid-argument";
       const codes = (args as readonly Gen[]).map((code) =>

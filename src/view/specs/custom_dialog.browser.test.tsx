@@ -314,6 +314,33 @@ test("after its card has left the page, the dialog still closes; without ok its 
   expect(callsSince(screen, start)).toEqual([...opening, ["shouldCaptureBackPress", false]]);
 });
 
+test.each<[object, [string, string | null], string, string | null]>([
+  [{}, ["en", "US"], "OK", null],
+  [{ ok: null }, ["ar", null], "حسنًا", null],
+  [{ ok: " " }, ["fr", "FR"], "OK", "en"],
+])(
+  "with app_strings %j on a page in %j the dialog's blank action is named %s, lang %s",
+  async (appStrings, codes, name, lang) => {
+    const screen = await mountScreen({ report: reportOf(description, appStrings) });
+    await screen.host.call("updateLocale", codes);
+    await nextFrame();
+    await userEvent.click(document.querySelector(".info-button") as HTMLElement);
+    await expect.element(page.getByRole("dialog")).toBeVisible();
+    const action = page.getByRole("dialog").getByRole("button", { name, exact: true });
+    await expect.element(action).toBeVisible();
+    expect(action.element().textContent?.trim()).toBe("");
+    expect(action.element().getAttribute("lang")).toBe(lang);
+  },
+);
+
+test("an action with its label is named by it alone", async () => {
+  await mountScreen({ report: reportOf(description) });
+  await userEvent.click(infoButton());
+  const action = dialog().getByRole("button", { name: "Got it", exact: true });
+  await expect.element(action).toBeVisible();
+  expect(action.element().hasAttribute("aria-label")).toBe(false);
+});
+
 test.each([
   [["fr", "FR"], "More information", "en"],
   [["en", "GB"], "More information", null],

@@ -237,11 +237,11 @@ describe("ExpandableSpec", () => {
     await expect.element(page.getByText("After")).toBeVisible();
   });
 
-  test("a data element that is not an object is an empty item with an error line", async () => {
+  test("a data element that is not an object is an empty item, said to be left out alone", async () => {
     const data = [7, { spec: "TileSpec1", title: "Kept" }];
     const screen = await mountScreen({ report: reportOf([expandable({ expanded: true, data })]) });
     expect(screen.linesAt("error")).toEqual([
-      "Malformed card spec ExpandableSpec: /features/0/card_specs/0/data/0: must be an object, found an integer",
+      "Entry left out of ExpandableSpec: /features/0/card_specs/0/data/0: must be a card object, found an integer",
     ]);
     expect(bodies()[0]?.querySelectorAll(".empty-card")).toHaveLength(1);
     await expect.element(page.getByText("Kept")).toBeVisible();
