@@ -1,6 +1,6 @@
 // A report of many sections, built a few screens at once and the rest in background steps: what
 // the user and the host see must not tell the two apart.
-import { describe, expect, test } from "vitest";
+import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page, userEvent } from "vitest/browser";
 import type { HostValue } from "../../host/client.ts";
 import { encodeCall } from "../../host/messages.ts";
@@ -197,10 +197,14 @@ function readingHeight(): number {
   return y;
 }
 
-/** What is read near the top of the view: the section's caption and its top. */
+/** What is read at the top of the view: the first section that starts in it, and its top. */
 function readingPlace(): { readonly caption: string; readonly top: number } {
-  const caption = captionAt(readingHeight()) ?? "";
-  return { caption, top: topOf(caption) };
+  for (let y = 1; y < window.innerHeight; y += 4) {
+    const top = sectionElementAt(y)?.getBoundingClientRect().top ?? -1;
+    const caption = captionAt(y) ?? "";
+    if (top >= 0 && caption) return { caption, top: topOf(caption) };
+  }
+  return { caption: "", top: Number.NaN };
 }
 
 /** The top of the section with that caption in the view; NaN when it is not in the page. */
@@ -375,6 +379,24 @@ describe("the reading place", () => {
       expect(section().getBoundingClientRect().top).toBeCloseTo(top, 0);
     },
   );
+
+  test("the section being read stays at its place through a theme of larger text, during the build", async () => {
+    const errors: string[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.message);
+    window.addEventListener("error", onError);
+    onTestFinished(() => window.removeEventListener("error", onError));
+    const screen = await mountScreen({ report: mixedReport(2000) });
+    window.scrollTo({ top: bottomOffset() / 2, behavior: "instant" });
+    await frames(2);
+    const place = readingPlace();
+    const seen = everyFrame(() => topOf(place.caption));
+    await screen.showTheme({
+      textTheme: { bodyText1: { fontSize: 22 }, subtitle2: { fontSize: 20 } },
+    });
+    await frames(3);
+    expect(movedFrom(place.top, seen.stop())).toEqual([]);
+    expect(errors).toEqual([]);
+  });
 
   test("scrolling a built report lays nothing out again", async () => {
     await mountScreen({ report: mixedReport(300) });

@@ -154,15 +154,22 @@ export class ProgressiveBuild {
   /** Starts following the page: scrolls, resizes and changes of the list's size. */
   start(): () => void {
     const place = this.#place;
-    const onMove = (event?: Event) => {
+    const onMove = (event: Event) => {
       place.hold();
       // Where the user scrolled to is the place to hold from now on, to the pixel.
-      place.reanchor(event?.type === "scroll" && place.scrolledByUser() ? 0 : undefined);
+      place.reanchor(event.type === "scroll" && place.scrolledByUser() ? 0 : undefined);
       this.#cover(marginScreens);
     };
     window.addEventListener("scroll", onMove, { passive: true });
     window.addEventListener("resize", onMove);
-    const observer = new ResizeObserver(() => onMove());
+    // The list changes its size with what it holds: a new text size, a theme's text styles,
+    // fonts that came late. Its observer must not change the list's size again in the same
+    // frame, so it holds the place by a scroll, and builds what came into view in the next.
+    const observer = new ResizeObserver(() => {
+      place.hold(true);
+      place.reanchor();
+      requestAnimationFrame(() => this.#cover(marginScreens));
+    });
     if (this.#layout.list) observer.observe(this.#layout.list);
     return () => {
       window.removeEventListener("scroll", onMove);
@@ -176,7 +183,7 @@ export class ProgressiveBuild {
     const layout = this.#layout;
     let before: number | null = null;
     if (layout.list && layout.blockElements[layout.blockOf(slot)]) {
-      before = layout.built[slot] ? layout.heightOf(slot) : layout.placeholderHeight(slot);
+      before = layout.heightOf(slot);
     }
     layout.markBuilt(slot);
     this.#unmeasured.push({ slot, before });

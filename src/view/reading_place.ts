@@ -71,8 +71,12 @@ export class ReadingPlace {
     return (piece ?? this.layout.edgesOf(anchor.slot))[anchor.edge];
   }
 
-  /** Puts the anchor back where it stood on the screen, if anything above it moved it. */
-  hold(): void {
+  /**
+   * Puts the anchor back where it stood on the screen, if anything above it moved it: by the
+   * placeholders above it unless `byScroll` (a resize observer's report must not resize what it
+   * observes), else or for what they cannot take, by a scroll.
+   */
+  hold(byScroll = false): void {
     const anchor = this.#anchor;
     const list = this.layout.list;
     if (!anchor || !list || anchor.slot >= this.layout.plan.length) {
@@ -90,7 +94,8 @@ export class ReadingPlace {
       shift += listBox.top + window.scrollY - anchor.listTop;
     }
     if (Math.abs(shift) < 0.01) return;
-    shift = this.layout.absorb(downwards(anchor.slot - 1, 0), shift) + anchor.residual;
+    if (!byScroll) shift = this.layout.absorb(downwards(anchor.slot - 1, 0), shift);
+    shift += anchor.residual;
     let residual = 0;
     if (Math.abs(shift) >= 0.01) {
       const target = window.scrollY + shift;
