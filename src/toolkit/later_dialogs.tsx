@@ -4,7 +4,7 @@ import "./dialog.css";
 import "./ink.tsx";
 import { signal } from "@preact/signals";
 import type { ComponentType } from "preact";
-import { afterNextFrame } from "./after_frame.ts";
+import { afterNextFrame } from "./background_steps.ts";
 import type { DialogRequest } from "./dialog.tsx";
 
 type Dialogs = typeof import("./dialog.tsx");

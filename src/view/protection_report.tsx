@@ -1,12 +1,12 @@
 import "./protection_report.css";
 import { Component, type VNode } from "preact";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import type { ReportController } from "../app/report_controller.ts";
 import { ControllerContext, useController } from "../app/report_scope.tsx";
 import { logger } from "../constants.ts";
 import type { FeatureSection } from "../model/reading/report_document.ts";
-import { afterNextFrame } from "../toolkit/after_frame.ts";
 import { useAppRoot } from "../toolkit/app_root.ts";
+import { afterNextFrame } from "../toolkit/background_steps.ts";
 import { breakableText } from "../toolkit/breakable_text.tsx";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons.tsx";
 import { InkButton } from "../toolkit/ink.tsx";
@@ -17,7 +17,8 @@ import { cssColor } from "../toolkit/theme/color.ts";
 import { useTheme } from "../toolkit/theme/theme_context.ts";
 import { createSpec, isLegendRow } from "./card_dispatch.tsx";
 import { laterViews, laterViewsSettled } from "./later.tsx";
-import { type Chunk, useProgressiveSections } from "./progressive_sections.ts";
+import { type Chunk, type SlotView, spacingOf } from "./list_layout.ts";
+import { type BlockContent, ProgressiveBuild } from "./progressive_sections.ts";
 import { useJumpToTop, useScrollReporting } from "./scroll_reporting.ts";
 import { startupWaitMs } from "./startup_wait.ts";
 import { useTitlePosition } from "./title_position.ts";
@@ -170,44 +171,160 @@ function FeatureArea() {
   // A theme document changes the palette in place; the secondary colour is read again here.
   useTheme();
   const list = useRef<HTMLDivElement>(null);
-  const { chunks, unbuilt, sectionSize } = useProgressiveSections(sections, list);
+  const build = useMemo(() => new ProgressiveBuild(), []);
+  build.show(sections);
+  useLayoutEffect(() => build.listCommitted(list.current as HTMLElement));
+  useEffect(() => build.start(), [build]);
   const secondary = controller.colors.get("text_secondary");
-  const style: Record<string, string> = { "--report-section-size": `${sectionSize}px` };
+  const style: Record<string, string> = {};
   if (secondary !== undefined) style["--report-text-secondary"] = cssColor(secondary);
+  const blocks: VNode[] = [];
+  for (let index = 0; index < build.blockCount; index++) {
+    blocks.push(<ChunkBlock key={index} index={index} build={build} />);
+  }
   return (
     <div
       ref={list}
       class={secondary === undefined ? "report-features" : "report-features report-secondary-on"}
       style={style}
+      tabIndex={-1}
     >
-      {chunks.map((chunk) => (
-        <SectionChunk key={chunk.from} chunk={chunk} />
-      ))}
-      {unbuilt > 0 && (
-        <div
-          class="report-unbuilt"
-          style={{ "--report-unbuilt": String(unbuilt) }}
-          aria-hidden="true"
-        />
-      )}
+      {blocks}
     </div>
   );
 }
 
-/** The sections of a chunk, built again only when the chunk changes. */
-class SectionChunk extends Component<{ readonly chunk: Chunk<FeatureSection> }> {
-  static override contextType = ControllerContext;
-  declare context: ReportController;
+interface PlaceProps {
+  readonly index: number;
+  readonly build: ProgressiveBuild;
+}
 
-  override shouldComponentUpdate(next: { readonly chunk: Chunk<FeatureSection> }): boolean {
-    return next.chunk !== this.props.chunk;
+/**
+ * A place in the list for a block of chunks: one placeholder for all while none is built,
+ * then a slot for each.
+ */
+class ChunkBlock extends Component<PlaceProps> implements SlotView {
+  #shown: BlockContent | null = null;
+  readonly #attach = (element: HTMLDivElement | null) => {
+    if (element) this.props.build.attachBlock(this.props.index, this, element);
+  };
+
+  update(): void {
+    this.forceUpdate();
   }
 
-  override render() {
-    const { items, from, to } = this.props.chunk;
-    return items.slice(from, to).map((section) => createFeatureReports(section, this.context));
+  override shouldComponentUpdate(next: PlaceProps): boolean {
+    const content = next.build.block(next.index);
+    const shown = this.#shown;
+    return (
+      content.block !== shown?.block ||
+      content.open !== shown.open ||
+      (!content.open && content.version !== shown.version)
+    );
+  }
+
+  override componentDidUpdate(): void {
+    this.props.build.committed(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.build.attachBlock(this.props.index, null, null);
+  }
+
+  override render({ index, build }: PlaceProps) {
+    const content = build.block(index);
+    this.#shown = content;
+    const { block, open, version } = content;
+    if (!open) {
+      const style = { "--cards": String(block.cardCount), "--spacing": String(block.spacing) };
+      return (
+        <div
+          key={`unbuilt ${version}`}
+          ref={this.#attach}
+          class="report-unbuilt"
+          style={style}
+          aria-hidden="true"
+        />
+      );
+    }
+    const slots: VNode[] = [];
+    for (let slot = block.from; slot < block.to; slot++) {
+      slots.push(<ChunkSlot key={slot} index={slot} build={build} />);
+    }
+    return (
+      <div key="open" ref={this.#attach} class="report-block">
+        {slots}
+      </div>
+    );
   }
 }
+
+/**
+ * A place in the list for one chunk: a placeholder of the chunk's expected height until it is
+ * built, then its sections, drawn again only when the build gives it another chunk.
+ */
+class ChunkSlot extends Component<PlaceProps> implements SlotView {
+  static override contextType = ControllerContext;
+  declare context: ReportController;
+  #shown: Chunk | null | undefined;
+  #version = 0;
+  // Told as soon as its element is in the page, before the layout effects of the list run:
+  // the placeholder and the chunk are two elements, and the one that comes is the slot's,
+  // whichever order the two are told in.
+  readonly #attach = (element: HTMLDivElement | null) => {
+    if (element) this.props.build.attachSlot(this.props.index, this, element);
+  };
+
+  update(): void {
+    this.forceUpdate();
+  }
+
+  override shouldComponentUpdate(next: PlaceProps): boolean {
+    const { built } = next.build.slot(next.index);
+    return built !== this.#shown || (!built && next.build.version !== this.#version);
+  }
+
+  override componentDidUpdate(): void {
+    this.props.build.committed(this);
+  }
+
+  override componentWillUnmount(): void {
+    this.props.build.attachSlot(this.props.index, null, null);
+  }
+
+  override render({ index, build }: PlaceProps) {
+    const { built, planned } = build.slot(index);
+    this.#shown = built;
+    this.#version = build.version;
+    if (!built) {
+      const style = {
+        "--cards": String(planned.cardCount),
+        "--spacing": String(spacingOf(planned)),
+      };
+      return (
+        <div
+          key={`unbuilt ${this.#version}`}
+          ref={this.#attach}
+          class="report-unbuilt"
+          style={style}
+          aria-hidden="true"
+        />
+      );
+    }
+    return (
+      <div key="built" ref={this.#attach} class="report-chunk">
+        {built.cards
+          ? createSectionPart(built, this.context)
+          : built.sections
+              .slice(built.from, built.to)
+              .map((section) => createFeatureReports(section, this.context))}
+      </div>
+    );
+  }
+}
+
+/** The legend divider between two neighbouring legend rows of a section. */
+const legend = { separator: <div class="report-legend-divider" />, isLegendRow };
 
 /** One feature section card, made of the cards read of the feature. */
 function createFeatureReports(section: FeatureSection, controller: ReportController): VNode {
@@ -215,8 +332,27 @@ function createFeatureReports(section: FeatureSection, controller: ReportControl
   const cards = section.cards.map((reading) => createSpec(reading, feature, controller));
   // Cards stand apart by their margins (protection_report.css); only two neighbouring legend
   // rows have a separator of their own.
-  const legend = { separator: <div class="report-legend-divider" />, isLegendRow };
   return (
     <section class="report-card report-feature">{joinWithDivider(cards, null, legend)}</section>
   );
+}
+
+/**
+ * A run of the cards of a long section: the first run is the section's card and the others
+ * continue it, drawn as one card with it.
+ */
+function createSectionPart(chunk: Chunk, controller: ReportController): VNode {
+  const section = chunk.sections[chunk.from] as FeatureSection;
+  const [from, to] = chunk.cards as readonly [number, number];
+  const readings = section.cardsIn(Math.max(0, from - 1), to);
+  const views = readings.map((reading) => createSpec(reading, section.feature, controller));
+  const joined = joinWithDivider(views, null, legend);
+  // The card before the run decides what stands above its first card; it is not drawn here.
+  const items = from > 0 ? joined.slice(1) : joined;
+  const classes = ["report-card", "report-feature"];
+  if (from > 0)
+    classes.push(items[0] === legend.separator ? "report-continued-row" : "report-continued");
+  if (to < section.cardCount) classes.push("report-continues");
+  const Element = from > 0 ? "div" : "section";
+  return <Element class={classes.join(" ")}>{items}</Element>;
 }

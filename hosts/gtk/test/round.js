@@ -126,23 +126,62 @@ function clickScript(finder) {
 }
 
 /**
- * From the end of the page upwards, 500 pixels at a time: how far the content under the middle
- * of the viewport moved each time. Sections that get their real size above the viewport must not
- * move it more or less than the scroll.
+ * What happens to the section being read (the first from 60 px down the view) in a long report
+ * right after it arrives, while most of it is still to be built: over a second after a jump to
+ * the middle, how far it moved by itself; after a jump to the end and after a find-style jump
+ * near the end, in six steps of 500 px up, how much more than the scroll it moved each time;
+ * through a text size of 2x, how far it moved.
  */
-const scrollUpScript = `
-  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+const readingPlaceScript = `
+  const frames = (count = 2) =>
+    new Promise((done) => {
+      const next = (left) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+      next(count);
+    });
+  const read = () => {
+    for (let y = 60; y < innerHeight; y += 4) {
+      const hit = document.elementFromPoint(innerWidth / 2, y)?.closest(".report-feature");
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const top = (element) => element.getBoundingClientRect().top;
+  const stepsUp = async () => {
+    const moves = [];
+    for (let step = 0; step < 6; step += 1) {
+      const section = read();
+      const before = top(section);
+      const asked = Math.min(500, scrollY);
+      scrollBy(0, -500);
+      await frames();
+      moves.push(Math.round(top(section) - before - asked));
+    }
+    return moves;
+  };
+  const seen = {};
+  scrollTo(0, document.documentElement.scrollHeight / 2);
+  await frames(1);
+  const middle = read();
+  const start = top(middle);
+  let moved = 0;
+  for (let frame = 0; frame < 60; frame += 1) {
+    await frames(1);
+    moved = Math.max(moved, Math.abs(top(middle) - start));
+  }
+  seen.middleMoved = Math.round(moved);
   scrollTo(0, document.documentElement.scrollHeight);
   await frames();
-  const moves = [];
-  for (let step = 0; step < 6; step += 1) {
-    const anchor = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    const before = anchor.getBoundingClientRect().top;
-    scrollBy(0, -500);
-    await frames();
-    moves.push(Math.round(anchor.getBoundingClientRect().top - before));
-  }
-  return moves;`;
+  seen.afterEnd = await stepsUp();
+  document.querySelectorAll(".report-feature")[document.querySelectorAll(".report-feature").length - 3].scrollIntoView();
+  await frames();
+  seen.afterFind = await stepsUp();
+  const section = read();
+  const before = top(section);
+  document.documentElement.style.fontSize = "200%";
+  await frames(3);
+  seen.textSizeMoved = Math.round(top(section) - before);
+  document.documentElement.style.removeProperty("font-size");
+  return seen;`;
 
 /**
  * A text of each script the module shows and the test font it must be drawn in, from the font
@@ -196,10 +235,10 @@ function testFontTextsWithFiles() {
   );
 }
 
-/** The report's features eight times over: a report far longer than the window. */
+/** The report's features 200 times over: a report built in background steps. */
 function longReport(reportText) {
   const report = JSON.parse(reportText);
-  report.features = Array.from({ length: 8 }, () => report.features).flat();
+  report.features = Array.from({ length: 200 }, () => report.features).flat();
   return JSON.stringify(report);
 }
 
@@ -306,8 +345,7 @@ async function round(window, traffic, seen) {
   seen.afterActionBack = { shownPage: window.shownPage, title: window.get_titlebar().title };
 
   await window.channel.call("updateReport", longReport(sentReport.args));
-  await pageFrames(window);
-  seen.scrollingUp = await inPage(window.webView, scrollUpScript);
+  seen.readingPlace = await inPage(window.webView, readingPlaceScript);
 }
 
 const application = new Gtk.Application({

@@ -99,6 +99,34 @@ describe("a report read after another", () => {
   });
 });
 
+test("a section's cards are read a part at a time, each once, absent specs left out", () => {
+  const row = (title: string) => ({ spec: "LegendSpec", color: "#FF4CAF50", title, count: 1 });
+  const text = JSON.stringify({
+    features: [{ card_specs: [row("a"), null, { spec: "Nope" }, row("b"), null, row("c")] }],
+  });
+  const reading = readReportDocument(text);
+  const [section] = reading.sections;
+  if (!section) throw new Error("no section");
+  expect(section.cardCount).toBe(4);
+  const middle = section.cardsIn(1, 3);
+  expect(middle.map((card) => card.problem?.pointer ?? card.kind)).toEqual([
+    "/features/0/card_specs/2/spec",
+    "LegendSpec",
+  ]);
+  // Read once: the same readings, whoever asks after.
+  expect(section.cards.slice(1, 3)).toEqual(middle);
+  expect(section.cards[1]).toBe(middle[0]);
+  expect(section.cards.map((card) => card.kind)).toEqual([
+    "LegendSpec",
+    null,
+    "LegendSpec",
+    "LegendSpec",
+  ]);
+  expect(documentProblems(reading).map((found) => found.pointer)).toEqual([
+    "/features/0/card_specs/2/spec",
+  ]);
+});
+
 describe("keys that nothing reads are warned of, with the key most likely meant", () => {
   const png = btoa(
     `\x89PNG\r\n\x1a\n\0\0\0\rIHDR${"\0\0\0\x01".repeat(2)}\x08\x06\0\0\0\x1f\x15\xc4\x89`,
