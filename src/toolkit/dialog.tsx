@@ -3,6 +3,7 @@ import { signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useAppRoot } from "./app_root.ts";
+import { hostText } from "./host_text.tsx";
 import { InkButton } from "./ink.tsx";
 
 /** "ios": the iOS alert look, closed only by its action; "default": the alert of other systems. */
@@ -114,9 +115,8 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
           class={ios ? "tl-dialog-ios-action" : "tl-text tl-text-text-button tl-flat-button"}
           ink={ios ? "none" : "theme"}
           onClick={() => close(dialog)}
-        >
-          {dialog.actionLabel}
-        </InkButton>
+          {...hostText(dialog.actionLabel)}
+        />
       </div>
     </dialog>
   );

@@ -1,6 +1,6 @@
 import "./tiles.css";
 import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
 /**
@@ -11,9 +11,10 @@ function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
   const Caption = text1.trim() ? "h2" : "p";
   return (
     <div class="tile tile-divider-text">
-      <Caption class="tl-text tl-text-subtitle2 tile-divider-caption" dir="auto">
-        {breakableText(text1.toUpperCase())}
-      </Caption>
+      <Caption
+        class="tl-text tl-text-subtitle2 tile-divider-caption"
+        {...hostText(text1.toUpperCase())}
+      />
       <div class="tile-divider" />
     </div>
   );
