@@ -1,39 +1,46 @@
 import "./breakable_text.css";
 import type { ComponentChildren } from "preact";
-import { drawnCluster, drawnText, forEachCluster, shapesApart } from "./text_clusters.ts";
+import { drawnCluster, forEachCluster, shapesApart } from "./text_clusters.ts";
 
 /** More characters without a break opportunity than any word has. */
 export const longestWord = 200;
 /**
- * The most characters of one text node of a run without break opportunities. Line breakers
- * shape a run again from each break inside a text node to the node's end, when the font kerns
- * or joins its letters there; short nodes keep that linear.
+ * The characters of one text node. Line breakers shape a text node again from each break in it
+ * to its end, where the font kerns or joins the letters at the break, as in scripts written
+ * without spaces; short nodes keep that linear.
  */
 const pieceLength = 128;
 /** The characters of a text laid out as one paragraph; a longer text is built in blocks. */
-export const blockLength = 16_384;
+export const blockLength = 8_192;
+
+/** The spaces that lines break at, which a word never holds. */
+const spaces = "\\t\\n\\f\\r \\u1680\\u2000-\\u2006\\u2008-\\u200a\\u205f\\u3000\\u200b";
+/**
+ * A word: no spaces that lines break at. The other spaces (no-break spaces, the figure space,
+ * the word joiner) hold a word together, and a run of words joined by them is one long word.
+ */
+const word = new RegExp(`[^${spaces}]+`, "g");
+const space = new RegExp(`^[${spaces}]`);
 
 /**
- * The spaces that lines break at. The others (no-break spaces, the figure space, the word
- * joiner) hold a word together, and a run of words joined by them is one long word.
+ * Cuts text into pieces of about `pieceLength` at cluster boundaries: before a space, or from
+ * `apartFrom` on where the parts shape as the whole does; at twice `pieceLength` at any
+ * boundary. Each cluster is drawn as `drawnCluster` has it.
  */
-const word = /[^\t\n\f\r \u1680\u2000-\u2006\u2008-\u200a\u205f\u3000\u200b]+/g;
-
-/**
- * Cuts a run without break opportunities into pieces of about `pieceLength` at cluster
- * boundaries where the parts shape as the whole does; where none comes, at twice that length
- * whatever the boundary.
- */
-function runPieces(text: string, from: number, to: number): string[] {
-  const pieces: string[] = [];
+function pieces(text: string, from: number, to: number, apartFrom: number): string[] {
+  const all: string[] = [];
   let piece: string[] = [];
   let pieceStart = from;
   let previous = "";
   forEachCluster(text, from, to, (start, end) => {
     const drawn = drawnCluster(text, start, end);
     const length = start - pieceStart;
-    if ((length >= pieceLength && shapesApart(previous, drawn)) || length >= 2 * pieceLength) {
-      pieces.push(piece.join(""));
+    if (
+      (length >= pieceLength && space.test(drawn)) ||
+      (length >= apartFrom && shapesApart(previous, drawn)) ||
+      length >= 2 * pieceLength
+    ) {
+      all.push(piece.join(""));
       piece = [];
       pieceStart = start;
     }
@@ -41,8 +48,8 @@ function runPieces(text: string, from: number, to: number): string[] {
     previous = drawn;
     return false;
   });
-  if (piece.length > 0) pieces.push(piece.join(""));
-  return pieces;
+  if (piece.length > 0) all.push(piece.join(""));
+  return all;
 }
 
 /** The first cluster boundary at or after `index` in the run from `from` to `to`. */
@@ -105,11 +112,12 @@ export class TextBlocks {
     const limit = start + blockLength;
     const children: ComponentChildren[] = [];
     let plain = start;
+    // Words are cut where they shape alike apart only when no space comes for long.
     const flush = (end: number) => {
-      if (end > plain) children.push(drawnText(text, plain, end));
+      if (end > plain) children.push(...pieces(text, plain, end, pieceLength * 1.5));
     };
     const unbroken = (from: number, to: number) => {
-      children.push(<span class="tl-unbroken">{runPieces(text, from, to)}</span>);
+      children.push(<span class="tl-unbroken">{pieces(text, from, to, pieceLength)}</span>);
       plain = to;
     };
     let end = text.length;

@@ -3,15 +3,16 @@ import { useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { blockLength, longestWord, TextBlocks } from "./breakable_text.tsx";
 import { textDirection } from "./text_direction.ts";
 
-// Long texts are built a block at a time. The texts of one frame build as many characters as a
-// frame can lay out, the first block of each text first; what does not fit is built in
-// background steps, a frame apart, sized by how long the layout of the last step took.
+// Long texts are built a block at a time. The texts of one frame build one block's worth of
+// characters, the first block of each text while there is room; what does not fit is built in
+// background steps from the next frame on, each a task of one to four blocks, by how long the
+// last step of the same text took.
 
-/** What the layout of the characters built for one frame may take. */
-const frameLayoutMs = 20;
+/** What one background step may take, the layout of what it built included. */
+const stepMs = 20;
 
-/** The characters that may be built for the next frame: a block at least. */
-let frameBudget = blockLength;
+/** The characters that a step may build. */
+let stepBudget = blockLength;
 /** The characters built since the last frame. */
 let builtForFrame = 0;
 let frameCounted = false;
@@ -53,42 +54,54 @@ interface Growth {
 const waiting: Growth[] = [];
 let stepPending = false;
 const onBuilt: (() => void)[] = [];
-/** When the frame after the last step began, and what that step built. */
-let frameStart = 0;
-let lastBuilt = 0;
+/** The text that the last step began with, whose layout set the budget. */
+let measured: Shown | null = null;
+/** Runs the steps after the first one, each a task of its own, without waiting for a frame. */
+let nextStep: MessagePort | null = null;
 
-/** Builds blocks of the waiting texts, oldest first, within the frame's budget. */
+/** Builds blocks of the waiting texts, oldest first, within the step's budget. */
 function step(): void {
   stepPending = false;
-  const layoutMs = performance.now() - frameStart;
-  if (lastBuilt > 0 && frameStart > 0 && layoutMs > 0) {
-    const fits = Math.round((lastBuilt * frameLayoutMs) / layoutMs);
-    frameBudget = Math.max(blockLength, Math.min(2 * frameBudget, fits));
-  }
-  frameStart = 0;
-  const before = builtForFrame;
-  while (waiting[0] && builtForFrame < frameBudget) {
+  const started = performance.now();
+  // A budget learned on one text does not hold for another, which may lay out slower.
+  if (waiting[0]?.shown !== measured) stepBudget = blockLength;
+  measured = waiting[0]?.shown ?? null;
+  let built = 0;
+  while (waiting[0] && built < stepBudget) {
     const growth = waiting[0];
-    showMore(growth.shown, frameBudget - builtForFrame);
+    built += showMore(growth.shown, stepBudget - built);
     growth.update();
     if (!growth.shown.blocks.has(growth.shown.count)) waiting.shift();
   }
-  lastBuilt = builtForFrame - before;
-  if (waiting.length > 0) scheduleStep();
-  else for (const resolve of onBuilt.splice(0)) resolve();
+  // After the views have rendered the blocks, in the microtask that their updates queued, the
+  // layout is done here, so that the step measures what it costs, and a hidden page has
+  // nothing left to lay out when it shows.
+  queueMicrotask(() => {
+    void document.documentElement.offsetHeight;
+    const ms = performance.now() - started;
+    if (built > 0 && ms > 0) {
+      const fits = Math.round((built * stepMs) / ms);
+      stepBudget = Math.max(blockLength, Math.min(4 * blockLength, fits));
+    }
+    if (waiting.length === 0) {
+      for (const resolve of onBuilt.splice(0)) resolve();
+      return;
+    }
+    stepPending = true;
+    if (!nextStep) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = step;
+      nextStep = channel.port2;
+    }
+    nextStep.postMessage(null);
+  });
 }
 
-/**
- * The next step, once a frame has laid out the last one. A hidden page draws no frames and
- * builds nothing: what it built would all be laid out at once when it shows.
- */
+/** The first step, once the frame that shows the first blocks is drawn. */
 function scheduleStep(): void {
   if (stepPending) return;
   stepPending = true;
-  requestAnimationFrame(() => {
-    frameStart = performance.now();
-    setTimeout(step, 0);
-  });
+  requestAnimationFrame(() => setTimeout(step, 0));
 }
 
 /** Shows the rest of a text in background steps, until it is all shown or this is undone. */
@@ -131,7 +144,7 @@ export function HostText({ text }: { readonly text: string }) {
   const shown = useMemo<Shown>(() => ({ blocks: new TextBlocks(text), count: 0 }), [text]);
   const [, setUpdates] = useState(0);
   const { blocks } = shown;
-  if (shown.count === 0 && (text.length <= longestWord || builtForFrame < frameBudget)) {
+  if (shown.count === 0 && (text.length <= longestWord || builtForFrame < blockLength)) {
     showMore(shown, 0);
   }
   // Waiting from the commit on, so that textsBuilt() counts every text shown.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { clusterLimit, drawnText, forEachCluster, shapesApart } from "./text_clusters.ts";
+import { clusterLimit, drawnCluster, forEachCluster, shapesApart } from "./text_clusters.ts";
 
 function clustersOf(text: string): string[] {
   const found: string[] = [];
@@ -39,18 +39,19 @@ describe("forEachCluster", () => {
   });
 });
 
-describe("drawnText", () => {
-  test("draws a cluster with its first code points, and keeps every other cluster", () => {
-    const text = `ok ${"e".concat("\u0301\u0302".repeat(2_000))} 👨‍👩‍👧‍👦 ${"\u{1d165}".repeat(3)}`;
-    const drawn = drawnText(text, 0, text.length);
-    expect(drawn).toBe(
-      `ok ${"e".concat("\u0301\u0302".repeat(15), "\u0301")} 👨‍👩‍👧‍👦 ${"\u{1d165}".repeat(3)}`,
-    );
-    expect([...(segmentsOf(drawn)[3] ?? "")]).toHaveLength(clusterLimit);
-  });
-
-  test("gives a text without long clusters back as it is", () => {
-    expect(drawnText("Weekly تقرير รายงาน", 0, 19)).toBe("Weekly تقرير รายงาน");
+describe("drawnCluster", () => {
+  test.each([
+    ["a pile of marks", `e${"\u0301\u0302".repeat(2_000)}`, `e${"\u0301\u0302".repeat(15)}\u0301`],
+    [
+      "a pile of marks of the other planes",
+      `a${"\u{1d165}".repeat(40)}`,
+      `a${"\u{1d165}".repeat(31)}`,
+    ],
+    ["an emoji sequence", "👨‍👩‍👧‍👦", "👨‍👩‍👧‍👦"],
+    ["a letter", "ب", "ب"],
+  ])("draws %s with its first code points", (_, cluster, drawn) => {
+    expect(drawnCluster(cluster, 0, cluster.length)).toBe(drawn);
+    expect([...drawn].length).toBeLessThanOrEqual(clusterLimit);
   });
 });
 

@@ -70,14 +70,6 @@ export function forEachCluster(
   }
 }
 
-/**
- * Whether a text can hold a cluster of more than `clusterLimit` code points: only marks,
- * joiners, format characters, emoji modifiers and tags, conjoining jamo and a few spacing
- * vowels (Thai and Lao AM) extend a cluster beyond its first code point.
- */
-const extending =
-  /[\p{M}\p{Cf}\u0e33\u0eb3\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff]|\p{Emoji_Modifier}/u;
-
 /** The first `limit` code points of text from `from` to `to`. */
 function firstCodePoints(text: string, from: number, to: number, limit: number): string {
   let end = from;
@@ -96,23 +88,6 @@ export function drawnCluster(text: string, from: number, to: number): string {
   return to - from > clusterLimit
     ? firstCodePoints(text, from, to, clusterLimit)
     : text.slice(from, to);
-}
-
-/** Text from `from` to `to` (both cluster boundaries) with every cluster as it is drawn. */
-export function drawnText(text: string, from: number, to: number): string {
-  const part = text.slice(from, to);
-  if (!extending.test(part)) return part;
-  const drawn: string[] = [];
-  let kept = from;
-  forEachCluster(text, from, to, (start, end) => {
-    if (end - start <= clusterLimit) return false;
-    drawn.push(text.slice(kept, start), drawnCluster(text, start, end));
-    kept = end;
-    return false;
-  });
-  if (kept === from) return part;
-  drawn.push(text.slice(kept, to));
-  return drawn.join("");
 }
 
 /** Letters of the scripts whose letters join their neighbours: Arabic, Syriac, N'Ko, Mandaic,

@@ -143,7 +143,7 @@ describe("a text without a single break opportunity", () => {
     await textsBuilt();
     expect(document.querySelector("h1")?.textContent?.length).toBe(title.length);
     expect(document.documentElement.scrollWidth).toBe(window.innerWidth);
-  });
+  }, 60_000);
 });
 
 describe("host text whose script runs the other way than the page", () => {

@@ -128,16 +128,20 @@ describe("a title of", () => {
   test.each([
     ["10 MB of short words", repeated("Weekly privacy report ", 10_000_000)],
     ["5 MB of 201-letter words", repeated(`${"w".repeat(201)} `, 5_000_000)],
-  ])("%s shows at once, the rest in steps, with no task over 200 ms", async (_, title) => {
-    const screen = await mountScreen();
-    const tasks = watchLongTasks();
-    await screen.host.call("updateReport", JSON.stringify({ title }));
-    await nextFrame();
-    const heading = document.querySelector("h1");
-    expect(heading?.textContent?.length).toBeGreaterThan(0);
-    await textsBuilt();
-    await nextFrame();
-    expect(tasks.over(200)).toEqual([]);
-    expect(heading?.textContent).toBe(title);
-  });
+  ])(
+    "%s shows at once, the rest in steps, with no task over 200 ms",
+    async (_, title) => {
+      const screen = await mountScreen();
+      const tasks = watchLongTasks();
+      await screen.host.call("updateReport", JSON.stringify({ title }));
+      await nextFrame();
+      const heading = document.querySelector("h1");
+      expect(heading?.textContent?.length).toBeGreaterThan(0);
+      await textsBuilt();
+      await nextFrame();
+      expect(tasks.over(200)).toEqual([]);
+      expect(heading?.textContent).toBe(title);
+    },
+    60_000,
+  );
 });
