@@ -4,6 +4,8 @@ import { onTestFinished } from "vitest";
 export interface LongTasks {
   /** The durations, rounded to the millisecond, of the tasks seen so far that took over `ms`. */
   over(ms: number): number[];
+  /** Stops watching before the test finishes. */
+  stop(): void;
 }
 
 /** Watches the page's long tasks (50 ms or more) from now until the test finishes. */
@@ -19,5 +21,6 @@ export function watchLongTasks(): LongTasks {
       for (const entry of observer.takeRecords()) seen.push(Math.round(entry.duration));
       return seen.filter((duration) => duration > ms);
     },
+    stop: () => observer.disconnect(),
   };
 }
