@@ -16,8 +16,24 @@ const segmenter =
 const approximateCluster =
   /[\s\S](?:[\p{M}\u200c\u{e0020}-\u{e007f}]|\u200d|\p{Emoji_Modifier})*/gu;
 
+/**
+ * What may join code points into one cluster: marks, format characters (joiners among them),
+ * carriage returns, spacing vowels and prefixes that are letters, conjoining jamo, voiced
+ * marks of half-width kana, regional indicators and emoji modifiers. A text of none has a
+ * cluster per code point.
+ */
+const joinsClusters =
+  /[\p{M}\p{Cf}\r\u0d4e\u0e33\u0eb3\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\uff9e\uff9f\u{111c2}\u{111c3}\u{1193f}\u{11941}\u{11a3a}\u{11a84}-\u{11a89}\u{11d46}\u{11f02}]|\p{Regional_Indicator}|\p{Emoji_Modifier}/u;
+
 /** The starts of the grapheme clusters of a text, the first at 0. */
 function clusterStarts(text: string): number[] {
+  if (!joinsClusters.test(text)) {
+    const starts: number[] = [];
+    for (let at = 0; at < text.length; at += (text.codePointAt(at) ?? 0) > 0xffff ? 2 : 1) {
+      starts.push(at);
+    }
+    return starts;
+  }
   if (segmenter) return Array.from(segmenter.segment(text), ({ index }) => index);
   return Array.from(text.matchAll(approximateCluster), ({ index }) => index);
 }
