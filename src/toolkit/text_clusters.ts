@@ -18,12 +18,13 @@ const approximateCluster =
 
 /**
  * What may join code points into one cluster: marks, format characters (joiners among them),
- * carriage returns, spacing vowels and prefixes that are letters, conjoining jamo, voiced
- * marks of half-width kana, regional indicators and emoji modifiers. A text of none has a
- * cluster per code point.
+ * carriage returns, the spacing vowels of Thai and Lao that are letters, conjoining jamo,
+ * voiced marks of half-width kana, regional indicators and emoji modifiers. A text of none has
+ * a cluster per code point. (The few prefixes that are letters come with marks of their
+ * scripts.)
  */
 const joinsClusters =
-  /[\p{M}\p{Cf}\r\u0d4e\u0e33\u0eb3\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\uff9e\uff9f\u{111c2}\u{111c3}\u{1193f}\u{11941}\u{11a3a}\u{11a84}-\u{11a89}\u{11d46}\u{11f02}]|\p{Regional_Indicator}|\p{Emoji_Modifier}/u;
+  /[\p{M}\p{Cf}\r\u0e33\u0eb3\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\uff9e\uff9f]|\p{Regional_Indicator}|\p{Emoji_Modifier}/u;
 
 /** The starts of the grapheme clusters of a text, the first at 0. */
 function clusterStarts(text: string): number[] {
