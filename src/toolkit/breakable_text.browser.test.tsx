@@ -40,41 +40,50 @@ const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 const repeated = (unit: string, length: number) =>
   unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 
-const runs: [string, string][] = [
-  ["kerned Latin", "AVTaWaYo".repeat(400)],
-  ["Arabic", repeated("إعداداتالخصوصيةبببببببببببببببببببببببب", 3_000)],
-  ["Arabic with marks", repeated("بِسْمِاللَّهِالرَّحْمَٰنِالرَّحِيمِ", 3_000)],
-  ["Thai", repeated("การตั้งค่าความเป็นส่วนตัว", 3_000)],
-  ["Devanagari", repeated("क्षत्रियहिन्दीस्त्री", 3_000)],
-  ["emoji", "👩🏽‍💻🏳️‍🌈🇯🇵".repeat(200)],
+/** Runs without break opportunities, laid out unkerned, and texts of words. */
+const texts: [string, string][] = [
+  ["a run of kerned Latin", "AVTaWaYo".repeat(400)],
+  ["a run of Arabic", repeated("إعداداتالخصوصيةبببببببببببببببببببببببب", 3_000)],
+  ["a run of Arabic with marks", repeated("بِسْمِاللَّهِالرَّحْمَٰنِالرَّحِيمِ", 3_000)],
+  ["a run of Thai", repeated("การตั้งค่าความเป็นส่วนตัว", 3_000)],
+  ["a run of Devanagari", repeated("क्षत्रियहिन्दीस्त्री", 3_000)],
+  ["a run of emoji", "👩🏽‍💻🏳️‍🌈🇯🇵".repeat(200)],
+  ["kerned Latin words", repeated("AVATAR Wave Toyota LTV Yoyo ", 3_000)],
+  ["Arabic words", repeated("إعدادات الخصوصية ببببببب لللل ", 3_000)],
+  ["Thai words", repeated("การตั้งค่าความเป็นส่วนตัวของคุณ ประจำสัปดาห์ ", 3_000)],
+  ["Chinese and Japanese", repeated("週間保護レポート每周保护报告。", 3_000)],
 ];
 
-describe.each(runs)("a run of %s without break opportunities", (_, run) => {
+describe.each(texts)("%s", (_, text) => {
+  const run = !/[ 。]/.test(text);
+  /** The text as one node, in the style its pieces have. */
+  const whole = run ? <span class="tl-unbroken">{text}</span> : text;
+
   test("is cut at cluster boundaries where the parts shape as the whole does", async () => {
-    const element = mount(breakableText(run));
+    const element = mount(breakableText(text));
     await fontsLaidOut();
     const nodes = textNodes(element);
-    expect(nodes.length).toBeGreaterThan(run.length / 300);
-    expect(nodes.map((node) => node.data).join("")).toBe(run);
-    const boundaries = new Set(Array.from(segmenter.segment(run), ({ index }) => index));
+    expect(nodes.length).toBeGreaterThan(text.length / 300);
+    expect(nodes.map((node) => node.data).join("")).toBe(text);
+    const boundaries = new Set(Array.from(segmenter.segment(text), ({ index }) => index));
     let at = 0;
     const context = document.createElement("canvas").getContext("2d") as CanvasRenderingContext2D;
     const style = getComputedStyle(nodes[0]?.parentElement as Element);
     context.font = style.font;
-    context.fontKerning = "none";
+    context.fontKerning = run ? "none" : "normal";
     for (const node of nodes) {
       expect(boundaries.has(at)).toBe(true);
       at += node.data.length;
     }
     const alone = nodes.reduce((sum, node) => sum + context.measureText(node.data).width, 0);
-    expect(alone).toBeCloseTo(context.measureText(run).width, 1);
+    expect(alone).toBeCloseTo(context.measureText(text).width, 1);
   });
 
   test("breaks into the same lines as in one text node", async () => {
-    const pieces = mount(breakableText(run));
-    const whole = mount(<span class="tl-unbroken">{run}</span>);
+    const pieces = mount(breakableText(text));
+    const one = mount(whole);
     await fontsLaidOut();
-    expect(pieces.getBoundingClientRect().height).toBe(whole.getBoundingClientRect().height);
+    expect(pieces.getBoundingClientRect().height).toBe(one.getBoundingClientRect().height);
   });
 });
 
