@@ -29,8 +29,12 @@ const space = new RegExp(`^[${spaces}]`);
  */
 function pieces(text: string, from: number, to: number, apartFrom: number): string[] {
   const all: string[] = [];
-  let piece: string[] = [];
   let pieceStart = from;
+  /** The piece's text up to `kept`, where it has a cluster drawn shorter. */
+  let drawnPart: string[] | null = null;
+  let kept = from;
+  const close = (end: number) =>
+    drawnPart ? [...drawnPart, text.slice(kept, end)].join("") : text.slice(pieceStart, end);
   let previous = "";
   forEachCluster(text, from, to, (start, end) => {
     const drawn = drawnCluster(text, start, end);
@@ -40,15 +44,19 @@ function pieces(text: string, from: number, to: number, apartFrom: number): stri
       (length >= apartFrom && shapesApart(previous, drawn)) ||
       length >= 2 * pieceLength
     ) {
-      all.push(piece.join(""));
-      piece = [];
+      all.push(close(start));
       pieceStart = start;
+      kept = start;
+      drawnPart = null;
     }
-    piece.push(drawn);
+    if (drawn.length < end - start) {
+      drawnPart = [...(drawnPart ?? []), text.slice(kept, start), drawn];
+      kept = end;
+    }
     previous = drawn;
     return false;
   });
-  if (piece.length > 0) all.push(piece.join(""));
+  if (to > pieceStart) all.push(close(to));
   return all;
 }
 
