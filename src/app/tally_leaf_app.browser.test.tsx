@@ -1,7 +1,6 @@
 import { describe, expect, onTestFinished, test, vi } from "vitest";
 import { page } from "vitest/browser";
 import { type Mounted, mountRoot, nextFrame, sleep } from "../test_support/screen.tsx";
-import { laterViewsSettled } from "../view/later.tsx";
 import { UiApp } from "./tally_leaf_app.tsx";
 
 /** The whole application as the entry point starts it, with a controller on an in-memory host. */
@@ -60,11 +59,10 @@ test("the progress indicator shows for one second, then the report sent meanwhil
   expect(progress().query()).not.toBeNull();
   expect(title("Early").query()).toBeNull();
 
-  // The scripts of charts and expandable cards came meanwhile, as they do within a second.
-  await laterViewsSettled();
   await vi.advanceTimersByTimeAsync(1);
-  await frame();
-  expect(title("Early").query()).not.toBeNull();
+  // Once the scripts of charts and expandable cards are here too, which the test server may
+  // take longer to give than the wait.
+  await vi.waitFor(() => expect(title("Early").query()).not.toBeNull());
   expect(progress().query()).toBeNull();
 });
 

@@ -5,6 +5,7 @@ import { ReportScope } from "../app/report_scope.tsx";
 import { supportedLocales } from "../app/tally_leaf_app.tsx";
 import { AppRootService } from "../toolkit/app_root.ts";
 import { ApplicationRoot } from "../toolkit/application.tsx";
+import { textsBuilt } from "../toolkit/host_text.tsx";
 import { laterDialogs } from "../toolkit/later_dialogs.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
 import { laterViews } from "../view/later.tsx";
@@ -22,8 +23,8 @@ export interface ScreenOptions {
 
 export interface Screen extends Mounted {
   /**
-   * Sends a report (a plain object, or a text as it is) and waits for the next frame, laid out in
-   * loaded fonts.
+   * Sends a report (a plain object, or a text as it is) and waits until its texts are built whole
+   * and the next frame is laid out in loaded fonts.
    */
   showReport(report: unknown): Promise<void>;
   /**
@@ -116,6 +117,8 @@ export async function openScreen(options: ScreenOptions = {}): Promise<Screen & 
     ...mounted,
     async showReport(report) {
       await host.call("updateReport", asText(report));
+      await fontsLaidOut(mounted.container);
+      await textsBuilt();
       await fontsLaidOut(mounted.container);
     },
     async showTheme(theme) {

@@ -10,6 +10,7 @@ import {
   type Screen,
   sleep,
 } from "../test_support/screen.tsx";
+import { textsBuilt } from "../toolkit/host_text.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
 import { cssColor } from "../toolkit/theme/color.ts";
 import { CardBoundary } from "./card_spec.tsx";
@@ -541,6 +542,7 @@ describe("malformed reports", () => {
     const screen = await mountScreen({ report: reportWith([legend("A")], "Good") });
     expect((await screen.host.call("updateReport", text)).ok).toBe(true);
     await nextFrame();
+    await textsBuilt();
     expect(page.getByRole("heading").element().textContent).toBe(title);
     if (title !== "W".repeat(200_000)) await expect.element(page.getByText("Row")).toBeVisible();
     expect(document.documentElement.scrollWidth).toBe(window.innerWidth);

@@ -7,7 +7,7 @@ import { logger } from "../constants.ts";
 import type { FeatureSection } from "../model/reading/report_document.ts";
 import { useAppRoot } from "../toolkit/app_root.ts";
 import { afterNextFrame } from "../toolkit/background_steps.ts";
-import { breakableText } from "../toolkit/breakable_text.tsx";
+import { hostText } from "../toolkit/host_text.tsx";
 import { ArrowDownSharpIcon, CloseRoundedIcon } from "../toolkit/icons.tsx";
 import { InkButton } from "../toolkit/ink.tsx";
 import { useToolkitStrings } from "../toolkit/localizations.ts";
@@ -149,19 +149,13 @@ function CloseButton() {
 
 function ReportTitle() {
   const { title } = useController().report.value;
-  return (
-    <h1 class="tl-text tl-text-headline4 report-title" dir="auto">
-      {breakableText(title ?? "")}
-    </h1>
-  );
+  return <h1 class="tl-text tl-text-headline4 report-title" {...hostText(title ?? "")} />;
 }
 
 function ReportDescription() {
   const { description } = useController().report.value;
   return (
-    <p class="tl-text tl-text-bodyText1 report-description" dir="auto">
-      {breakableText(description ?? "")}
-    </p>
+    <p class="tl-text tl-text-bodyText1 report-description" {...hostText(description ?? "")} />
   );
 }
 

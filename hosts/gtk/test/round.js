@@ -242,6 +242,81 @@ function longReport(reportText) {
   return JSON.stringify(report);
 }
 
+const kerned = "AV".repeat(15_000);
+
+/**
+ * Texts that engines lay out in time quadratic in their length with a kerning font, each in
+ * a report of its own: where it shows (the dialog: in the information dialog), and its length.
+ */
+const kernedTexts = [
+  ["title", { title: "T".repeat(100_000) }, "h1", 100_000],
+  [
+    "legend title",
+    {
+      title: "Weekly",
+      features: [
+        {
+          id: "web",
+          card_specs: [{ spec: "LegendSpec", color: "#1F7A4D", title: kerned, count: 3 }],
+        },
+      ],
+    },
+    ".legend-title",
+    kerned.length,
+  ],
+  [
+    "dialog's button",
+    {
+      title: "Weekly",
+      features: [
+        { id: "web", description: "About", card_specs: [{ spec: "TileSpec4", title: "Web" }] },
+      ],
+      app_strings: { ok: kerned },
+    },
+    "dialog",
+    // And the message's "About".
+    kerned.length + 5,
+  ],
+];
+
+/**
+ * Beats on the page's task queue and keeps every gap between two beats of over 50 ms: the
+ * tasks that held the thread that long (WebKit reports no long tasks of its own).
+ */
+const heartbeatScript = `
+  window.roundGaps = [];
+  window.roundBeating = true;
+  let last = performance.now();
+  const beats = new MessageChannel();
+  beats.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 50) window.roundGaps.push(Math.round(now - last));
+    last = now;
+    if (window.roundBeating) beats.port2.postMessage(null);
+  };
+  beats.port2.postMessage(null);`;
+
+/**
+ * Once the text shows whole where it is (opening the dialog for it), the gaps the heartbeat
+ * saw, and the dialog closed again.
+ */
+function gapsOnceShown(selector, length) {
+  return `
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const dialog = ${JSON.stringify(selector)} === "dialog";
+    if (dialog) document.querySelector(".info-button").click();
+    const shown = () => document.querySelector(dialog ? "dialog[open]" : ${JSON.stringify(selector)});
+    for (let frame = 0; frame < 1000 && (shown()?.textContent.length ?? 0) < ${length}; frame += 1) {
+      await frames();
+    }
+    await frames();
+    window.roundBeating = false;
+    const length = shown()?.textContent.length ?? 0;
+    if (dialog) document.querySelector("dialog[open] .tl-dialog-actions button")?.click();
+    await frames();
+    return { length, gaps: window.roundGaps };`;
+}
+
 /** The first call to action of a legend row in the report, and the row's title. */
 function legendAction(reportText) {
   const specs = JSON.parse(reportText).features.flatMap((feature) => feature?.card_specs ?? []);
@@ -346,6 +421,16 @@ async function round(window, traffic, seen) {
 
   await window.channel.call("updateReport", longReport(sentReport.args));
   seen.readingPlace = await inPage(window.webView, readingPlaceScript);
+
+  seen.kernedTexts = [];
+  for (const [where, report, selector, length] of kernedTexts) {
+    await inPage(window.webView, heartbeatScript);
+    await window.channel.call("updateReport", JSON.stringify(report));
+    const shown = await inPage(window.webView, gapsOnceShown(selector, length));
+    seen.kernedTexts.push({ where, ...shown, sent: length });
+  }
+  // The report of the round again, which the last report sent is taken to be.
+  await window.channel.call("updateReport", sentReport.args);
 }
 
 const application = new Gtk.Application({

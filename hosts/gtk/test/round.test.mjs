@@ -208,6 +208,17 @@ test("a long report holds the section being read while it is built, after jumps 
   assert.ok(Math.abs(textSizeMoved) <= 1, `a text size of 2x moved it ${textSizeMoved} px`);
 });
 
+test("long runs of kerned letters show whole, with no task over 100 ms", () => {
+  assert.deepEqual(
+    seen.kernedTexts.map(({ where, length, gaps }) => ({
+      where,
+      length,
+      over100: gaps.filter((gap) => gap > 100),
+    })),
+    seen.kernedTexts.map(({ where, sent }) => ({ where, length: sent, over100: [] })),
+  );
+});
+
 const hex = (text) => [1, 3, 5].map((at) => Number.parseInt(text.slice(at, at + 2), 16));
 const near = (a, b, within) => a.every((value, i) => Math.abs(value - b[i]) <= within);
 

@@ -1,7 +1,7 @@
 import "./tiles.css";
 import { useController } from "../../app/report_scope.tsx";
 import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { cssColor } from "../../toolkit/theme/color.ts";
 import { leastTextContrast } from "../../toolkit/theme/readable_color.ts";
 import { useTheme } from "../../toolkit/theme/theme_context.ts";
@@ -31,11 +31,9 @@ function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
     <div class="tile tile-divider-text">
       <Caption
         class="tl-text tl-text-subtitle2 tile-divider-caption"
-        dir="auto"
         style={{ "--ts-color": cssColor(color) }}
-      >
-        {breakableText(text1.toUpperCase())}
-      </Caption>
+        {...hostText(text1.toUpperCase())}
+      />
       <div class="tile-divider" />
     </div>
   );

@@ -3,10 +3,10 @@ import { useRef, useState } from "preact/hooks";
 import { useController } from "../../app/report_scope.tsx";
 import { logger } from "../../constants.ts";
 import type { PieChartSpecData, PieChartSpecFields } from "../../model/reading/chart_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
 import { useCircleAround } from "../../toolkit/charts/fit_in_circle.ts";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart.tsx";
 import { sliceTitle } from "../../toolkit/charts/slice_title.ts";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { useToolkitStrings } from "../../toolkit/localizations.ts";
 import { type Color, over } from "../../toolkit/theme/color.ts";
 import { leastTextContrast } from "../../toolkit/theme/readable_color.ts";
@@ -45,11 +45,7 @@ function onlyCounted(data: readonly PieChartSpecData[]): number | undefined {
 
 /** The host's caption under the total, the one place where it becomes text. */
 function Caption({ text }: { readonly text: string }) {
-  return (
-    <span class="tl-text tl-text-bodyText1 pie-caption" dir="auto">
-      {breakableText(text)}
-    </span>
-  );
+  return <span class="tl-text tl-text-bodyText1 pie-caption" {...hostText(text)} />;
 }
 
 /** A ring of the data's counts around their total; touching a slice highlights it. */
@@ -110,7 +106,7 @@ function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecP
       <div class="pie-width" ref={width} />
       <div class="pie-stack">
         <div class="pie-centre" ref={centre}>
-          <span class="tl-text tl-text-headline2 pie-total">{breakableText(totalCount ?? "")}</span>
+          <span class="tl-text tl-text-headline2 pie-total" {...hostText(totalCount ?? "")} />
           <Caption text={totalTitle ?? ""} />
         </div>
         <PieChart
