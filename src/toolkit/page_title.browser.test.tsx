@@ -31,7 +31,9 @@ test.each([
     `${"a".repeat(999)}𝒜 and more`,
     "a".repeat(999),
   ],
-])("the page's title is %s", (_, text, title) => {
+])("the page's title is %s", async (_, text, title) => {
   showTitle(text);
+  // Set once the render's titles are all in.
+  await Promise.resolve();
   expect(document.title).toBe(title);
 });

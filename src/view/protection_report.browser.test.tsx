@@ -594,7 +594,8 @@ describe("rebuilds", () => {
     options.diffed = (vnode) => {
       const props = vnode.props as { class?: unknown; children?: unknown };
       if (typeof props.class === "string" && props.class.includes("legend-title")) {
-        drawn.push(props.children);
+        // The title's text, which its one child, the host text, shows.
+        drawn.push((props.children as { props: { text: unknown } }).props.text);
       }
       previous?.(vnode);
     };

@@ -65,7 +65,7 @@ async function allBuilt(screen: Screen, sections: number): Promise<void> {
   for (;;) {
     await textsBuilt();
     await nextFrame();
-    const built = screen.container.querySelectorAll("main > .report-features > section").length;
+    const built = screen.container.querySelectorAll("main > .report-features section.report-feature").length;
     if (built >= sections && !screen.container.querySelector(".report-unbuilt")) return;
   }
 }
