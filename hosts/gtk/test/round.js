@@ -422,6 +422,10 @@ async function round(window, traffic, seen) {
   await window.channel.call("updateReport", longReport(sentReport.args));
   seen.readingPlace = await inPage(window.webView, readingPlaceScript);
 
+  // From the round's own report, so that what is timed is the long text, not the long report's
+  // going.
+  await window.channel.call("updateReport", sentReport.args);
+  await pageFrames(window);
   seen.kernedTexts = [];
   for (const [where, report, selector, length] of kernedTexts) {
     await inPage(window.webView, heartbeatScript);
