@@ -12,5 +12,8 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, "dist-simulator"),
     emptyOutDir: true,
     target: "es2022",
+    // A tool served on this machine, in one chunk with its editors: its size reaches no host,
+    // so Vite's warning for chunks above 500 kB would only be noise on every start.
+    chunkSizeWarningLimit: 2048,
   },
 });

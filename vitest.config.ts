@@ -2,7 +2,7 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { quietBrowserArgs, requireChromium } from "./scripts/chromium.mjs";
 import { withTestFonts } from "./scripts/test-fonts.mjs";
-import { pointer } from "./src/test_support/browser_commands.ts";
+import { pointer, renderingWork, wheel } from "./src/test_support/browser_commands.ts";
 import { drawnFonts } from "./src/test_support/font_commands.ts";
 import { emulateReducedMotion } from "./src/toolkit/testing/media_commands.ts";
 import viteConfig from "./vite.config.ts";
@@ -36,6 +36,7 @@ export default mergeConfig(
             include: [
               "src/**/*.test.ts",
               "host/**/*.test.ts",
+              "schemas/**/*.test.ts",
               "scripts/**/*.test.ts",
               "e2e/**/*.test.ts",
             ],
@@ -51,7 +52,7 @@ export default mergeConfig(
               enabled: true,
               headless: true,
               screenshotFailures: false,
-              commands: { pointer, drawnFonts, emulateReducedMotion },
+              commands: { pointer, drawnFonts, emulateReducedMotion, renderingWork, wheel },
               provider: playwright({ launchOptions }),
               instances: [{ browser: "chromium", viewport: { width: 400, height: 800 } }],
             },

@@ -1,3 +1,7 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Frame, type Page, test } from "@playwright/test";
 import { channelName } from "../protocol/host_protocol.ts";
 
@@ -36,7 +40,9 @@ test("a full round: documents with and without mistakes, theme, locale, platform
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const { module, moduleFrame, messages, reportEditor, backState } = await openSimulator(page);
   await expect(messages).toContainText("refresh(null)");
-  await expect(messages).toContainText("#1 updateReport → ok");
+  // Asked for the module's diagnostics first, so that the report's problems reach the host too.
+  await expect(messages).toContainText("#1 sendDiagnostics → ok");
+  await expect(messages).toContainText("#2 updateReport → ok");
 
   await test.step("a sample report in Japanese", async () => {
     await page.getByLabel("Report sample").selectOption("Every card kind, Japanese");
@@ -96,12 +102,18 @@ test("a full round: documents with and without mistakes, theme, locale, platform
     const markedLine = await marker.boundingBox();
     const fifthLine = await editor.locator(".cm-line").nth(4).boundingBox();
     expect(Math.abs((markedLine?.y ?? 0) - (fifthLine?.y ?? -100))).toBeLessThan(4);
-    // Sent, the module logs the same line and shows the other card.
+    // Sent, the module logs the same line and shows the other card; the host gets it as well.
     await page.getByRole("button", { name: "Send report" }).click();
     await expect(module.getByRole("heading", { name: "A card with a mistake" })).toBeVisible();
     await expect(module.getByText("Shown")).toBeVisible();
     const log = page.getByRole("list", { name: "Module log" });
-    await expect(log.getByText(diagnostic)).toBeVisible();
+    await expect(log.getByText(diagnostic).first()).toBeVisible();
+    await expect(
+      log.getByRole("listitem").filter({
+        hasText: `to hosterror malformed-spec at /features/0/card_specs/0/count: ${diagnostic}`,
+      }),
+    ).toHaveCount(1);
+    await expect(messages.getByText(/^diagnostic\(\{"kind": "malformed-spec"/)).toHaveCount(1);
 
     await page.getByLabel("Report sample").selectOption("Every card kind, English");
     await page.getByRole("button", { name: "Send report" }).click();
@@ -251,6 +263,10 @@ test("a malformed theme is refused, and a stored theme stays until it is cleared
   page,
 }) => {
   const { moduleFrame, messages } = await openSimulator(page);
+  const themeEditor = page.getByRole("textbox", { name: "Theme JSON" });
+  // The editor starts on the theme in force: the default look, until one is stored.
+  await expect(page.getByLabel("Theme sample")).toHaveValue("Default look");
+  await expect(themeEditor).toContainText('"scaffoldBackgroundColor": "#F2F2F2"');
   await page.getByLabel("Theme sample").selectOption("Malformed theme");
   await expect(
     page.getByRole("list", { name: "Theme JSON problems" }).getByRole("listitem"),
@@ -267,10 +283,14 @@ test("a malformed theme is refused, and a stored theme stays until it is cleared
   await page.getByRole("button", { name: "Reload module" }).click();
   await expect(messages.getByText("refresh(null)")).toHaveCount(2);
   await expect.poll(() => background(moduleFrame)).toBe("rgb(15, 29, 23)");
+  // A new simulator page starts its editor on the stored theme, the one in force.
+  const again = await openSimulator(page);
+  await expect(page.getByLabel("Theme sample")).toHaveValue("Stored theme, in force");
+  await expect(themeEditor).toContainText('"scaffoldBackgroundColor": "#0F1D17"');
 
   await page.getByRole("button", { name: "Clear stored theme and reload" }).click();
-  await expect(messages.getByText("refresh(null)")).toHaveCount(3);
-  await expect.poll(() => background(moduleFrame)).toBe("rgb(242, 242, 242)");
+  await expect(again.messages.getByText("refresh(null)")).toHaveCount(2);
+  await expect.poll(() => background(again.moduleFrame)).toBe("rgb(242, 242, 242)");
 });
 
 test("the module log shows the module page's console lines, and the page gets the log level", async ({
@@ -283,12 +303,91 @@ test("the module log shows the module page's console lines, and the page gets th
     console.warn("%c12:00:00.000 WARNING%c Not supported theme keyword - foo", "color:#b8860b", ""),
   );
   const log = page.getByRole("list", { name: "Module log" });
-  await expect(log.getByRole("listitem")).toContainText([
-    "warning12:00:00.000 WARNING Not supported theme keyword - foo",
+  // The time and the level once: the simulator's, not the logger's own again.
+  await expect(log.getByRole("listitem").filter({ hasText: "foo" })).toHaveText([
+    /^\d\d:\d\d:\d\d\.\d{3}warningNot supported theme keyword - foo$/,
   ]);
 
   await page.getByLabel("Module log level").selectOption("off");
   await expect(
     page.getByText("/module/index.html?platform=android", { exact: true }),
   ).toBeVisible();
+
+  // With the log off, as in a release build, the host still gets the problems it asked for.
+  await page.getByRole("button", { name: "Clear module log" }).click();
+  await page.getByLabel("Report sample").selectOption("Malformed cards");
+  await page.getByRole("button", { name: "Send report" }).click();
+  const sent = log.getByRole("listitem").filter({ hasText: /^.{12}to host/ });
+  await expect(sent.first()).toContainText(
+    'to hosterror malformed-spec at /features/0/card_specs/1/color: Malformed card spec LegendSpec: /features/0/card_specs/1/color: must be a hexadecimal colour, found "red"',
+  );
+  await expect(log.getByRole("listitem").filter({ hasNotText: /^.{12}to host/ })).toHaveCount(0);
+});
+
+test("the simulator builds without a warning, as npm start builds it", () => {
+  const outDir = mkdtempSync(join(tmpdir(), "tally-leaf-simulator-"));
+  try {
+    const build = spawnSync(
+      "npx",
+      ["vite", "build", "--config", "vite.simulator.config.ts", "--outDir", outDir],
+      { encoding: "utf8" },
+    );
+    expect(build.status).toBe(0);
+    expect(`${build.stdout}${build.stderr}`).not.toContain("(!)");
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+});
+
+test("the editors complete keys, card kinds and words from the documents' model, and explain keys on hover", async ({
+  page,
+}) => {
+  const { reportEditor } = await openSimulator(page);
+  const themeEditor = page.getByRole("textbox", { name: "Theme JSON" });
+  const completions = page.getByRole("listbox");
+
+  await test.step("a key of a feature, from a prefix", async () => {
+    await replaceText(page, reportEditor, '{\n  "features": [\n    { "id": "web", ');
+    await page.keyboard.type('"card_');
+    await expect(completions.getByRole("option")).toHaveText([/^card_specs/]);
+    await page.keyboard.press("Enter");
+    await expect(reportEditor).toContainText('{ "id": "web", "card_specs": ');
+  });
+
+  await test.step("a card kind, from a prefix of its spec", async () => {
+    await page.keyboard.type('[{ "spec": "Legend');
+    await expect(completions.getByRole("option")).toHaveText([/^"LegendSpec"/, /^"LegendSpec2"/]);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await expect(reportEditor).toContainText('"card_specs": [{ "spec": "LegendSpec2"');
+  });
+
+  await test.step("the keys of that card kind", async () => {
+    await page.keyboard.type(', "c');
+    const options = completions.getByRole("option");
+    await expect(options).toHaveCount(3);
+    const keys = await options.locator(".cm-completionLabel").allInnerTexts();
+    expect(keys.sort()).toEqual(["color", "count", "cta"]);
+    await page.keyboard.press("Escape");
+  });
+
+  await test.step("a key's description on hover, and a misspelled key underlined with the module's warning", async () => {
+    await replaceText(
+      page,
+      themeEditor,
+      '{\n  "scafoldBackgroundColor": "#FFFFFF",\n  "cardColor": "#FFFFFF"\n}',
+    );
+    // On the key: the line's third to eleventh characters.
+    await themeEditor.getByText('"cardColor"').hover({ position: { x: 40, y: 6 } });
+    await expect(page.locator(".sim-hover")).toHaveText(
+      "cardColor: colourThe background of the cards, where every text of the report sits.",
+    );
+    const problems = page.getByRole("list", { name: "Theme JSON problems" });
+    await expect(problems.getByRole("listitem").first()).toContainText(
+      'Line 2, column 3: Not supported theme keyword - scafoldBackgroundColor (did you mean "scaffoldBackgroundColor"?) (at /scafoldBackgroundColor)',
+    );
+    await expect(themeEditor.locator(".cm-lintRange-warning").first()).toContainText(
+      '"scafoldBackgroundColor"',
+    );
+  });
 });

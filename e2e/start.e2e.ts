@@ -32,12 +32,14 @@ for (const [label, url] of loads) {
 
 test("the page allows no inline or remote script and no network connections", async ({ page }) => {
   await page.goto(moduleFileUrl);
+  // Its first script, then those it adds after the first frame.
+  await expect.poll(() => page.evaluate(() => document.scripts.length)).toBe(3);
   const { policy, scripts } = await page.evaluate(() => ({
     policy:
       document
         .querySelector('meta[http-equiv="Content-Security-Policy"]')
         ?.getAttribute("content") ?? "",
-    scripts: [...document.scripts].map((script) => script.getAttribute("src")),
+    scripts: [...document.scripts].map((script) => script.src),
   }));
   const directives = new Map(
     policy
@@ -50,12 +52,15 @@ test("the page allows no inline or remote script and no network connections", as
 
   expect(sourcesOf("script-src")).toEqual(["'self'"]);
   expect(sourcesOf("connect-src")).toEqual(["'none'"]);
-  // Nothing at all may come from elsewhere: only 'self', 'none' and data: appear.
+  // Nothing at all may come from elsewhere: only 'self', 'none', data: and the page's own blob:
+  // URLs.
   for (const sources of directives.values()) {
-    for (const source of sources) expect(["'self'", "'none'", "data:"]).toContain(source);
+    for (const source of sources) expect(["'self'", "'none'", "data:", "blob:"]).toContain(source);
   }
-  expect(scripts.length).toBeGreaterThan(0);
-  for (const src of scripts) expect(src).toMatch(/^\.\/[\w./-]+\.js$/);
+  const folder = new URL(".", moduleFileUrl).href;
+  for (const src of scripts) {
+    expect(src.startsWith(folder) && /^[\w./-]+\.js$/.test(src.slice(folder.length))).toBe(true);
+  }
 });
 
 /** Serves a page of the host's own beside the module's assets; returns its URL. */
@@ -172,4 +177,31 @@ test("a page of the host's own loads the script and starts the module in its con
   await host.connection.call("updateReport", JSON.stringify({ title: "Embedded", features: [] }));
   await expect(page.locator("#report").getByRole("heading", { name: "Embedded" })).toBeVisible();
   expect(problems).toEqual([]);
+});
+
+test("a later script that does not come leaves the report shown, its cards empty, and says which", async ({
+  page,
+}) => {
+  await page.route("**/assets/later/later_views.js", (route) => route.abort());
+  const problems = await watchProblems(page);
+  const host = await openInjected(
+    page,
+    moduleUrl(firstOrigin, { platform: "android", log: "error" }),
+  );
+  await host.waitForCall("refresh");
+  const pie = { spec: "PieChartSpec", total_count: "3", data: [{ color: "#1F7A4D", count: 3 }] };
+  const tile = { spec: "TileSpec1", title: "Apps checked" };
+  await host.connection.call(
+    "updateReport",
+    JSON.stringify({ title: "Weekly report", features: [{ card_specs: [pie, tile] }] }),
+  );
+  await expect(page.getByText("Apps checked")).toBeVisible();
+  await expect(page.locator("section > .empty-card")).toHaveCount(1);
+  await expect
+    .poll(() => problems.filter((line) => !line.includes("net::ERR_FAILED")))
+    .toEqual([
+      expect.stringMatching(
+        /^console: .*ERROR.* Charts, expandable cards and the title position cannot be shown: the script .*later_views\.js did not load/,
+      ),
+    ]);
 });

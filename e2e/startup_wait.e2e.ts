@@ -79,3 +79,62 @@ for (const every of [300, 700]) {
     await expect(anyProgress).toHaveCount(0);
   });
 }
+
+test("with wait=0 a report sent at once shows its charts and expandable cards in its first frame", async ({
+  page,
+}) => {
+  // Every frame from the page's start: whether the title is drawn, and the height of the pie
+  // chart and the expandable card below it.
+  await page.addInitScript(() => {
+    const frames: [boolean, number, number][] = [];
+    (window as unknown as { frames_: typeof frames }).frames_ = frames;
+    const height = (selector: string) =>
+      document.querySelector(selector)?.getBoundingClientRect().height ?? 0;
+    const record = () => {
+      frames.push([
+        document.querySelector("h1")?.textContent === "Weekly report",
+        height(".pie-card"),
+        height(".tl-tile"),
+      ]);
+      requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  });
+  // A slow disk or network: the scripts the first frame does not need come late.
+  await page.route("**/assets/later/*.js", async (route) => {
+    await new Promise((done) => setTimeout(done, 1500));
+    await route.continue();
+  });
+  const host = await openInjected(page, moduleUrl(firstOrigin, { wait: "0" }), {
+    beforeLoad: true,
+  });
+  await host.waitForCall("refresh");
+  const withCharts = JSON.stringify({
+    title: "Weekly report",
+    features: [
+      {
+        id: "web",
+        card_specs: [
+          { spec: "PieChartSpec", total_count: "3", data: [{ color: "#E53935", count: 3 }] },
+          { spec: "ExpandableSpec", title: "More", data: [] },
+        ],
+      },
+    ],
+  });
+  expect(await host.connection.call("updateReport", withCharts)).toEqual({
+    ok: true,
+    result: null,
+  });
+  await expect(page.locator(".pie-card")).toBeVisible();
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  const frames = await page.evaluate(
+    () => (window as unknown as { frames_: [boolean, number, number][] }).frames_,
+  );
+  const shown = frames.filter(([title]) => title);
+  const last = shown.at(-1);
+  expect(last?.[1]).toBeGreaterThan(0);
+  expect(last?.[2]).toBeGreaterThan(0);
+  expect(shown.map(([, pie, expandable]) => [pie, expandable])).toEqual(
+    shown.map(() => [last?.[1], last?.[2]]),
+  );
+});

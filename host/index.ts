@@ -1,5 +1,8 @@
 // The host kit: what a web page or a test needs to drive the module over its channel.
+export type { Diagnostic, DiagnosticKind } from "../protocol/host_protocol.ts";
 export {
+  CallFailure,
+  type ConnectionOptions,
   createHostClient,
   createHostConnection,
   type HostCarrier,
@@ -10,6 +13,7 @@ export {
   type Reply,
   type TrafficEntry,
 } from "./client.ts";
+export type * from "./documents.ts";
 export { frameCarrier } from "./frame_carrier.ts";
 export type { CallMessage, ChannelMessage, ErrorMessage, SuccessMessage } from "./messages.ts";
 export {

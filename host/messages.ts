@@ -30,6 +30,16 @@ export function encodeCall(
   );
 }
 
+/** Why a text is no message: the decoder's words, or that it is of no message's shape. */
+export function readFailure(text: string): string {
+  try {
+    decodeWire(text);
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+  return "it is no message of the channel";
+}
+
 /** The message a text carries, or null for a text that is no well-formed message of `channel`. */
 export function readMessage(text: string, channel: string = channelName): ChannelMessage | null {
   let decoded: WireValue;

@@ -30,6 +30,7 @@ export const hostMethods = [
   "showCloseButton",
   "updateLocale",
   "refreshTitlePosition",
+  "sendDiagnostics",
 ] as const;
 export type HostMethod = (typeof hostMethods)[number];
 
@@ -42,6 +43,7 @@ export const moduleMethods = [
   "sendTelemetryEvent",
   "onScroll",
   "onTallyLeafClose",
+  "diagnostic",
 ] as const;
 export type ModuleMethod = (typeof moduleMethods)[number];
 
@@ -57,7 +59,39 @@ export interface HostMethodArguments {
   showCloseButton: boolean;
   updateLocale: readonly [languageCode: string | null, countryCode: string | null];
   refreshTitlePosition: null;
+  /** True: from now on the module sends each problem it logs with "diagnostic"; false: no more. */
+  sendDiagnostics: boolean;
 }
+
+/** The kinds of problem a "diagnostic" names; a newer module may add kinds. */
+export type DiagnosticKind =
+  | "invalid-report"
+  | "unsupported-spec"
+  | "malformed-spec"
+  | "malformed-entry"
+  | "unsupported-theme-key"
+  | "unsupported-text-style"
+  | "unknown-key"
+  | "doubtful-value"
+  | "missing-text"
+  /** Problems logged beyond the rate the module sends: `message` says how many. */
+  | "diagnostics-dropped";
+
+/**
+ * A problem the module logged at warning level or above, sent with "diagnostic" to a host that
+ * asked for them with "sendDiagnostics". An object on the wire.
+ */
+export type Diagnostic = {
+  readonly kind: DiagnosticKind | (string & {});
+  readonly level: "warning" | "error";
+  /** The log line, in the module's words. */
+  readonly message: string;
+  /** JSON pointer, from the document's root, of the value it is about; null for none. */
+  readonly pointer: string | null;
+};
+
+/** How many diagnostics the module sends in a second at most. */
+export const diagnosticsPerSecond = 20;
 
 /**
  * The argument of each method the module calls; `Json` is a JSON value as the codec at hand
@@ -83,6 +117,8 @@ export interface ModuleMethodArguments<Json = unknown> {
   /** The page's scroll offset in CSS pixels. */
   onScroll: Float;
   onTallyLeafClose: null;
+  /** A problem the module logged; only after "sendDiagnostics" with true. */
+  diagnostic: Diagnostic;
 }
 
 /** Codes of the module's error replies. */

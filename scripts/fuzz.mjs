@@ -6,6 +6,9 @@
 //   npm run fuzz -- --seed 42 --runs 50000         that seed, that many cases
 //   npm run fuzz -- --seed 42 --path "7:0:3" -t "themes"   replay one failure of one property
 //   npm run fuzz -- --render                       the rendering properties in Chromium too
+//   npm run fuzz -- --texts                        the text campaign alone, in Chromium: batches
+//                                                  of 50 random texts (--runs batches), printing
+//                                                  the longest task per script
 import { spawnSync } from "node:child_process";
 import { parseArgs } from "node:util";
 import { ensureDependencies } from "./dependencies.mjs";
@@ -16,6 +19,7 @@ const { values, positionals } = parseArgs({
     runs: { type: "string", default: "2000" },
     path: { type: "string" },
     render: { type: "boolean", default: false },
+    texts: { type: "boolean", default: false },
     t: { type: "string" },
   },
   allowPositionals: true,
@@ -33,7 +37,8 @@ for (const [name, value] of [
 }
 
 ensureDependencies();
-const projects = values.render ? ["unit", "browser"] : ["unit"];
+const projects = values.texts ? ["browser"] : values.render ? ["unit", "browser"] : ["unit"];
+const files = values.texts ? ["src/view/texts.fuzz.browser.test.tsx"] : ["fuzz"];
 console.log(
   `Fuzzing with seed ${seed}, ${values.runs} cases per property (${projects.join(", ")})`,
 );
@@ -47,7 +52,7 @@ const result = spawnSync(
     ...projects.flatMap((project) => ["--project", project]),
     "--testTimeout=0",
     ...(values.t ? ["-t", values.t] : []),
-    ...(positionals.length > 0 ? positionals : ["fuzz"]),
+    ...(positionals.length > 0 ? positionals : files),
   ],
   {
     stdio: "inherit",
@@ -61,5 +66,6 @@ const result = spawnSync(
 );
 const minutes = ((Date.now() - started) / 60_000).toFixed(1);
 console.log(`\nSeed ${seed}, ${values.runs} cases per property, ${minutes} min.`);
-console.log(`Run these cases again: npm run fuzz -- --seed ${seed} --runs ${values.runs}`);
+const again = values.texts ? " --texts" : values.render ? " --render" : "";
+console.log(`Run these cases again: npm run fuzz --${again} --seed ${seed} --runs ${values.runs}`);
 process.exit(result.status ?? 1);

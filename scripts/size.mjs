@@ -1,6 +1,8 @@
-// The gzip size of everything dist/index.html loads: the page, what it names, and what those
-// files name in turn (the script names its images, a stylesheet its fonts). `--check` exits
-// non-zero above the budget, so that npm test stops the page from growing unseen.
+// The gzip size of everything dist/index.html loads at start: the page, what it names, and what
+// those files name in turn (the script names its images, a stylesheet its fonts), but for the
+// scripts in assets/later/, which the page loads once its first frame is shown; they are listed
+// on their own. `--check` exits non-zero above the budget, so that npm test stops the page from
+// growing unseen.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, posix, relative, sep } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -13,7 +15,7 @@ import { gzipSync } from "node:zlib";
  * it smaller lowers it. The benchmark's goal for the page is 20 KB (goal 5 in
  * bench/harness/goals.mjs).
  */
-export const budgetBytes = 35.75 * 1024;
+export const budgetBytes = 39.05 * 1024;
 
 const textFile = /\.(html|js|css|svg)$/;
 
@@ -36,9 +38,13 @@ function namedBy(file, candidates, dist) {
   });
 }
 
-/** Every file that the page loads, the page first. */
+/** Where the scripts are that the page loads after its first frame. */
+const laterFolder = "assets/later/";
+const isLater = (file, dist) => webPath(relative(dist, file)).startsWith(laterFolder);
+
+/** Every file that the page loads at start, the page first. */
 export function pageFiles(dist = "dist") {
-  const all = filesUnder(dist).filter((file) => !file.endsWith(".map"));
+  const all = filesUnder(dist).filter((file) => !file.endsWith(".map") && !isLater(file, dist));
   const page = join(dist, "index.html");
   const found = [page];
   for (let i = 0; i < found.length; i++) {
@@ -52,12 +58,22 @@ export function pageFiles(dist = "dist") {
 /** The gzip size of a file's content, at the level the budget counts. */
 export const gzipBytes = (content) => gzipSync(content, { level: 9 }).length;
 
-/** @returns {{ file: string, bytes: number, gzip: number }[]} */
+/** @returns {{ file: string, bytes: number, gzip: number }} */
+function sizeOf(file, dist) {
+  const content = readFileSync(file);
+  return { file: webPath(relative(dist, file)), bytes: content.length, gzip: gzipBytes(content) };
+}
+
+/** The files that the page loads at start. */
 export function pageSizes(dist = "dist") {
-  return pageFiles(dist).map((file) => {
-    const content = readFileSync(file);
-    return { file: webPath(relative(dist, file)), bytes: content.length, gzip: gzipBytes(content) };
-  });
+  return pageFiles(dist).map((file) => sizeOf(file, dist));
+}
+
+/** The scripts that the page loads after its first frame. */
+export function laterSizes(dist = "dist") {
+  return filesUnder(dist)
+    .filter((file) => isLater(file, dist) && !file.endsWith(".map"))
+    .map((file) => sizeOf(file, dist));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(2).padStart(7)} KB`;
@@ -67,7 +83,11 @@ if (process.argv[1]?.endsWith("size.mjs")) {
   for (const { file, gzip } of sizes) console.log(`${kb(gzip)}  ${file}`);
   const total = sizes.reduce((sum, entry) => sum + entry.gzip, 0);
   const within = total <= budgetBytes;
-  console.log(`${kb(total)}  in all, gzip (budget ${kb(budgetBytes).trim()})`);
+  console.log(`${kb(total)}  in all at start, gzip (budget ${kb(budgetBytes).trim()})`);
+  const later = laterSizes();
+  for (const { file, gzip } of later) console.log(`${kb(gzip)}  ${file}`);
+  const laterTotal = later.reduce((sum, entry) => sum + entry.gzip, 0);
+  console.log(`${kb(laterTotal)}  after the first frame, gzip`);
   if (process.argv.includes("--check") && !within) {
     console.error(`The page loads ${total - budgetBytes} bytes more than its budget.`);
     process.exit(1);

@@ -81,6 +81,12 @@ const vitestCount = (report) => ({
 });
 
 check("typecheck", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+check("typecheck of the Solid page", "npx", [
+  "tsc",
+  "--noEmit",
+  "-p",
+  "bench/pages/solid/tsconfig.json",
+]);
 check("lint", "npx", ["biome", "check", "."]);
 check("unused code", "npx", ["knip"]);
 for (const project of ["unit", "browser"]) {

@@ -15,9 +15,20 @@ function loggerOptions(): LoggerOptions {
 /** The one logger of the module. */
 export const logger = new Logger(loggerOptions());
 
+/** Hears a problem the module logs, with its line, whether or not the log is written. */
+export type ProblemListener = (problem: Problem, line: string) => void;
+
+let problemListener: ProblemListener | null = null;
+
+/** Sets the one listener of the problems logged from now on; null for none. */
+export function listenToProblems(listener: ProblemListener | null): void {
+  problemListener = listener;
+}
+
 /** Logs a problem of a document at its level, in its one wording. */
 export function logProblem(problem: Problem): void {
   const line = problemLine(problem);
   if (problem.level === "error") logger.e(line);
   else logger.w(line);
+  problemListener?.(problem, line);
 }

@@ -42,7 +42,7 @@ async function openRenderers(browser, origin, chosen, log) {
 }
 
 export async function renderSuite({ browser, origin, sizes, planFor, only, log }) {
-  const chosen = renderers.filter(({ name }) => !only || only.includes(name));
+  const chosen = renderers.filter(({ name, optIn }) => (only ? only.includes(name) : !optIn));
   const opened = await openRenderers(browser, origin, chosen, log);
   const results = Object.fromEntries(opened.map(({ renderer }) => [renderer.name, {}]));
   const layout = {};

@@ -74,6 +74,20 @@ export const renderers = [
     text: (report) => JSON.stringify(translate(report)),
     send: { render: "render", update: "update" },
   })),
+  {
+    // The module's reading and its report list and cards of the report without charts (no
+    // chart, no expandable card) drawn by Solid instead of Preact: measured only when named,
+    // and only the rows without charts compare.
+    name: "Solid",
+    optIn: true,
+    open: async (page, origin, frame) => {
+      await page.goto(`${origin}/bench/solid/index.html`);
+      await page.waitForFunction(() => window.benchPeer !== undefined);
+      await page.evaluate((text) => window.benchPeer.frame?.(text), frame);
+    },
+    text: (report) => JSON.stringify(report),
+    send: { render: "render", update: "update" },
+  },
 ];
 
 /**

@@ -88,6 +88,8 @@ type ThrownValue = "an Error" | "a string" | "null" | "undefined" | "a hostile p
 export interface InjectedOptions {
   /** The host object's first postMessage throws this instead of taking the text. */
   readonly firstSendThrows?: ThrownValue;
+  /** Returns once the page has only begun to come, as a host that answers before its load. */
+  readonly beforeLoad?: boolean;
 }
 
 /**
@@ -137,7 +139,7 @@ export async function openInjected(
     },
     page,
   );
-  await page.goto(url);
+  await page.goto(url, { waitUntil: options.beforeLoad ? "commit" : "load" });
   return host;
 }
 

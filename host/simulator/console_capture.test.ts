@@ -1,5 +1,9 @@
 import { expect, test } from "vitest";
-import { formatConsoleArguments } from "./console_capture.ts";
+import {
+  type ConsoleLine,
+  formatConsoleArguments,
+  withoutModulePrefix,
+} from "./console_capture.ts";
 
 test.each<[unknown[], string]>([
   [
@@ -12,4 +16,21 @@ test.each<[unknown[], string]>([
   [[7, { a: 1 }], "7 [object Object]"],
 ])("%o reads %s", (args, line) => {
   expect(formatConsoleArguments(args)).toBe(line);
+});
+
+test.each<[ConsoleLine, ConsoleLine]>([
+  [
+    { level: "debug", text: "12:00:01.250 VERBOSE No theme update. Same json" },
+    { level: "verbose", text: "No theme update. Same json" },
+  ],
+  [
+    { level: "warning", text: "12:00:01.250 WARNING Not supported theme keyword - x" },
+    { level: "warning", text: "Not supported theme keyword - x" },
+  ],
+  [
+    { level: "error", text: "Uncaught TypeError: x is not a function" },
+    { level: "error", text: "Uncaught TypeError: x is not a function" },
+  ],
+])("the module's line %o is logged once with its time and level: %o", (line, logged) => {
+  expect(withoutModulePrefix(line)).toEqual(logged);
 });

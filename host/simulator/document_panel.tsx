@@ -1,4 +1,7 @@
 import type { Signal } from "@preact/signals";
+import { useMemo } from "preact/hooks";
+import type { DocumentModel } from "../../schemas/document_model.ts";
+import { documentAssist } from "./document_assist.ts";
 import type { DocumentChecker } from "./document_checks.ts";
 import { JsonEditor } from "./json_editor.tsx";
 import type { Sample } from "./samples.ts";
@@ -10,15 +13,19 @@ export function DocumentPanel({
   text,
   samples,
   checker,
+  model,
   onSend,
 }: {
   title: string;
   text: Signal<string>;
   samples: readonly Sample[];
   checker: DocumentChecker;
+  /** The document's model, which the editor completes and explains keys from. */
+  model: DocumentModel;
   onSend: () => void;
 }) {
   const id = `${title.toLowerCase()}-heading`;
+  const assist = useMemo(() => documentAssist(model), [model]);
   return (
     <section class="sim-panel sim-document" aria-labelledby={id}>
       <div class="sim-panel-bar">
@@ -35,7 +42,7 @@ export function DocumentPanel({
           Send {title.toLowerCase()}
         </button>
       </div>
-      <JsonEditor label={`${title} JSON`} text={text} checker={checker} />
+      <JsonEditor label={`${title} JSON`} text={text} checker={checker} assist={assist} />
     </section>
   );
 }

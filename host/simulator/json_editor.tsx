@@ -2,7 +2,7 @@
 // its checker finds, kept in step with a signal holding the text.
 import { json } from "@codemirror/lang-json";
 import { type Diagnostic, linter, lintGutter } from "@codemirror/lint";
-import type { Text } from "@codemirror/state";
+import type { Extension, Text } from "@codemirror/state";
 import { effect, type Signal, useSignal } from "@preact/signals";
 import { basicSetup, EditorView } from "codemirror";
 import { useEffect, useRef } from "preact/hooks";
@@ -18,6 +18,8 @@ interface Problem {
 const editorLook = EditorView.theme({
   "&": { maxHeight: "360px", border: "1px solid #c9d1cc", fontSize: "12px" },
   ".cm-scroller": { overflow: "auto" },
+  ".sim-hover": { maxWidth: "22em", padding: "4px 8px", fontFamily: "system-ui, sans-serif" },
+  ".sim-hover p": { margin: "4px 0 0" },
 });
 
 function problemsOf(diagnostics: readonly Diagnostic[], doc: Text): Problem[] {
@@ -31,10 +33,13 @@ export function JsonEditor({
   label,
   text,
   checker,
+  assist,
 }: {
   label: string;
   text: Signal<string>;
   checker: DocumentChecker;
+  /** Completion and hover for the document's keys and values. */
+  assist: Extension;
 }) {
   const parent = useRef<HTMLDivElement>(null);
   const problems = useSignal<readonly Problem[] | null>(null);
@@ -51,6 +56,7 @@ export function JsonEditor({
       extensions: [
         basicSetup,
         json(),
+        assist,
         editorLook,
         lintGutter(),
         linter(
@@ -78,7 +84,7 @@ export function JsonEditor({
       follow();
       view.destroy();
     };
-  }, [label, text, checker, problems]);
+  }, [label, text, checker, assist, problems]);
 
   const found = problems.value;
   return (

@@ -22,7 +22,7 @@ export function ModuleLogPanel({ session }: { session: SimulatorSession }) {
       ) : null}
       <ol class="sim-log" aria-labelledby="module-log-heading" ref={list} onScroll={onScroll}>
         {lines.map(({ number, time, level, text }) => (
-          <li key={number} class={`sim-level-${level}`}>
+          <li key={number} class={`sim-level-${level.replace(" ", "-")}`}>
             <span class="sim-time">{time}</span>
             <span class="sim-level">{level}</span>
             <span>{text}</span>

@@ -22,9 +22,10 @@ export const reportSamples: readonly Sample[] = [
   { name: "Malformed cards", text: reportMalformed },
 ];
 
+/** First the module's own look, which is in force until a theme is stored. */
 export const themeSamples: readonly Sample[] = [
-  { name: "Green brand, light", text: theme },
   { name: "Default look", text: themeDefault },
+  { name: "Green brand, light", text: theme },
   { name: "Dark brand", text: themeDark },
   { name: "Malformed theme", text: themeMalformed },
 ];

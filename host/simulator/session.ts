@@ -9,11 +9,29 @@ import { captureConsole } from "./console_capture.ts";
 import { ModuleFrame } from "./module_frame.ts";
 import { ModuleLog } from "./module_log.ts";
 import { emulateReducedMotion } from "./reduced_motion.ts";
-import { reportSamples, themeSamples } from "./samples.ts";
+import { reportSamples, type Sample, themeSamples } from "./samples.ts";
 import { TrafficLog } from "./traffic_log.ts";
 
 /** The end of the key under which the module keeps the last theme document. */
 const storedThemeKeyEnd = "AppThemeJson";
+
+/** The module is served from the simulator's origin, so its storage is this page's. */
+function storedThemeKeys(): string[] {
+  const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
+  return keys.filter((key): key is string => key?.endsWith(storedThemeKeyEnd) ?? false);
+}
+
+/**
+ * The theme samples, led by the theme the module puts in force as it starts: the stored one,
+ * when there is one, else the first sample, the module's default look.
+ */
+function themeSamplesInForce(): readonly Sample[] {
+  const [key] = storedThemeKeys();
+  const stored = key === undefined ? null : localStorage.getItem(key);
+  return stored
+    ? [{ name: "Stored theme, in force", text: stored }, ...themeSamples]
+    : themeSamples;
+}
 
 export class SimulatorSession {
   readonly platform = signal<Platform>("android");
@@ -29,7 +47,9 @@ export class SimulatorSession {
   readonly backNote = signal("");
   readonly pageUrl = signal("");
   readonly report = signal(reportSamples[0]?.text ?? "{}");
-  readonly theme = signal(themeSamples[0]?.text ?? "{}");
+  /** The theme editor's choices; the editor starts on the first, the theme in force. */
+  readonly themeSamples = themeSamplesInForce();
+  readonly theme = signal(this.themeSamples[0]?.text ?? "{}");
 
   readonly locales: readonly LocaleChoice[] = localeChoices();
   readonly traffic = new TrafficLog();
@@ -45,6 +65,13 @@ export class SimulatorSession {
     connection.onTraffic((entry) => this.traffic.add(entry, new Date()));
     this.client = createHostClient(connection);
     this.client.on("refresh", () => this.#answerRefresh());
+    this.client.on("diagnostic", ({ level, kind, message, pointer }) => {
+      const place = pointer === null ? "" : ` at ${pointer || "(root)"}`;
+      this.moduleLog.add(
+        { level: "to host", text: `${level} ${kind}${place}: ${message}` },
+        new Date(),
+      );
+    });
     this.client.on("shouldCaptureBackPress", (capture) => {
       this.backCaptured.value = capture;
       this.backNote.value = "";
@@ -63,25 +90,25 @@ export class SimulatorSession {
   }
 
   sendReport(): void {
-    void this.client.updateReport(this.report.value);
+    this.#send(this.client.updateReport(this.report.value));
   }
 
   sendTheme(): void {
-    void this.client.updateTheme(this.theme.value);
+    this.#send(this.client.updateTheme(this.theme.value));
   }
 
   toggleCloseButton(): void {
     this.closeButton.value = !this.closeButton.value;
-    void this.client.showCloseButton(this.closeButton.value);
+    this.#send(this.client.showCloseButton(this.closeButton.value));
   }
 
   sendLocale(): void {
     const codes = this.#chosenLocale().codes;
-    void this.client.updateLocale(codes[0], codes[1]);
+    this.#send(this.client.updateLocale(codes[0], codes[1]));
   }
 
   refreshTitlePosition(): void {
-    void this.client.refreshTitlePosition();
+    this.#send(this.client.refreshTitlePosition());
   }
 
   /** The host's back action: a step back in the module's page while it asks for it. */
@@ -95,12 +122,18 @@ export class SimulatorSession {
     this.backNote.value = "Sent history.back() to the module's page.";
   }
 
-  /** The module is served from the simulator's origin, so its storage is this page's. */
   clearStoredThemeAndReload(): void {
-    const keys = Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index));
-    for (const key of keys) if (key?.endsWith(storedThemeKeyEnd)) localStorage.removeItem(key);
+    for (const key of storedThemeKeys()) localStorage.removeItem(key);
     this.moduleLog.add({ level: "note", text: "Stored theme cleared" }, new Date());
     this.loadModule();
+  }
+
+  /** A call whose reply the messages panel shows; one that gets none is told in the log. */
+  #send(call: Promise<unknown>): void {
+    call.catch((failure: unknown) => {
+      const text = failure instanceof Error ? failure.message : String(failure);
+      this.moduleLog.add({ level: "note", text }, new Date());
+    });
   }
 
   #chosenLocale(): LocaleChoice {
@@ -110,10 +143,15 @@ export class SimulatorSession {
     );
   }
 
-  /** What a host sends when the module asks for its data; the theme stays as stored. */
+  /**
+   * What a host sends when the module asks for its data; the theme stays as stored. First it
+   * asks for the module's diagnostics, so that the report's problems come to it too.
+   */
   #answerRefresh(): void {
+    this.#send(this.client.sendDiagnostics(true));
     this.sendReport();
-    if (this.closeButton.value !== null) void this.client.showCloseButton(this.closeButton.value);
+    if (this.closeButton.value !== null)
+      this.#send(this.client.showCloseButton(this.closeButton.value));
     if (this.locale.value !== "device") this.sendLocale();
   }
 

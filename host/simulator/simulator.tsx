@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { reportModel, themeModel } from "../../schemas/document_model.ts";
 import { ControlsPanel } from "./controls_panel.tsx";
 import { documentCheckers } from "./document_checks.ts";
 import { DocumentPanel } from "./document_panel.tsx";
 import { MessagesPanel } from "./messages_panel.tsx";
 import { ModuleLogPanel } from "./module_log_panel.tsx";
-import { reportSamples, themeSamples } from "./samples.ts";
+import { reportSamples } from "./samples.ts";
 import { SimulatorSession } from "./session.ts";
 
 const moduleBase = new URL("/module/index.html", window.location.href);
@@ -41,13 +42,15 @@ export function Simulator() {
               text={session.report}
               samples={reportSamples}
               checker={documentCheckers.report}
+              model={reportModel}
               onSend={() => session.sendReport()}
             />
             <DocumentPanel
               title="Theme"
               text={session.theme}
-              samples={themeSamples}
+              samples={session.themeSamples}
               checker={documentCheckers.theme}
+              model={themeModel}
               onSend={() => session.sendTheme()}
             />
           </div>

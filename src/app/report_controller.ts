@@ -6,11 +6,11 @@ import {
   type ModuleMethodArguments,
 } from "../../protocol/host_protocol.ts";
 import { logger, logProblem } from "../constants.ts";
-import { placedReason, problem, problemLine } from "../model/diagnostics.ts";
+import { type Problem, placedReason, problem, problemLine } from "../model/diagnostics.ts";
 import type { Palette } from "../model/reading/palette.ts";
 import {
-  documentProblems,
   type FeatureSection,
+  problemsOneByOne,
   type ReportDocumentReading,
   readReportDocument,
   unreadReport,
@@ -22,8 +22,8 @@ import {
   type ThemeState,
 } from "../model/reading/theme_document.ts";
 import { Report } from "../model/report_model.ts";
-import { afterNextFrame } from "../toolkit/after_frame.ts";
 import { AppRootService } from "../toolkit/app_root.ts";
+import { inBackground } from "../toolkit/background_steps.ts";
 import { ensureHostBinding } from "../toolkit/binding.ts";
 import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
@@ -35,6 +35,7 @@ import { Observable } from "../toolkit/observable.ts";
 import { openPreferences, type Preferences } from "../toolkit/preferences.ts";
 import type { TextTheme } from "../toolkit/theme/text_theme.ts";
 import type { ThemeData } from "../toolkit/theme/theme_data.ts";
+import { hostDiagnostics } from "./host_diagnostics.ts";
 
 /** How much of a call's method name and argument the debug log shows. */
 const loggedLength = 1000;
@@ -97,6 +98,12 @@ export class ReportController {
   readonly appRoot: AppRootService;
 
   readonly #preferences: () => Promise<Preferences>;
+  /** Sends the problems logged to the host, once it asks for them. */
+  readonly #sendDiagnostics = hostDiagnostics((diagnostic) =>
+    this.channel.invokeMethod("diagnostic", diagnostic),
+  );
+  /** The problems of the reports received still to be logged, oldest first. */
+  readonly #unlogged: Generator<readonly Problem[]>[] = [];
   /**
    * The text of the theme document in force, the empty text for the default theme. It differs
    * from the stored text only after a document applied and could not be stored.
@@ -154,6 +161,14 @@ export class ReportController {
       case "updateLocale" satisfies HostMethod:
         this.#updateLocale(call.args);
         return;
+      case "sendDiagnostics" satisfies HostMethod:
+        if (typeof call.args !== "boolean") {
+          throw invalidArgument(
+            `sendDiagnostics expects a boolean, found ${describeJsonKind(call.args)}`,
+          );
+        }
+        this.#sendDiagnostics(call.args);
+        return;
       case "refreshTitlePosition" satisfies HostMethod:
         if (this.titlePosition) this.channel.invokeMethod("titlePosition", this.titlePosition);
         return;
@@ -165,7 +180,7 @@ export class ReportController {
   #updateReport(argument: JsonValue): void {
     const reading =
       typeof argument === "string"
-        ? readReportDocument(argument)
+        ? readReportDocument(argument, this.sections.value)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
     if (reading.failure) {
@@ -176,12 +191,22 @@ export class ReportController {
     this.sections.value = reading.sections;
     this.report.value = reading.report;
     // The screen reads the cards it shows first; the others, which the first frame must not
-    // wait for, are read once it is shown, and the problems of all are logged then, once.
-    const texts = new Map(this.appStrings);
-    afterNextFrame(() => {
-      for (const found of documentProblems(reading, texts)) logProblem(found);
-    });
+    // wait for, are read in background steps once it is shown, and the problems of all are
+    // logged as they are read, once, in the order of the screen, report after report.
+    this.#unlogged.push(problemsOneByOne(reading, new Map(this.appStrings)));
+    inBackground(this.#logProblems);
   }
+
+  /** Logs problems of the reports received until the deadline; true when all are logged. */
+  readonly #logProblems = (deadline: number): boolean => {
+    for (let cards = this.#unlogged[0]; cards; cards = this.#unlogged[0]) {
+      const next = cards.next();
+      if (next.done) this.#unlogged.shift();
+      else for (const found of next.value) logProblem(found);
+      if (performance.now() >= deadline) return this.#unlogged.length === 0;
+    }
+    return true;
+  };
 
   #updateLocale(argument: JsonValue): void {
     if (!Array.isArray(argument) || argument.length !== 2) {

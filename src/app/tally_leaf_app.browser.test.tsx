@@ -60,8 +60,9 @@ test("the progress indicator shows for one second, then the report sent meanwhil
   expect(title("Early").query()).toBeNull();
 
   await vi.advanceTimersByTimeAsync(1);
-  await frame();
-  expect(title("Early").query()).not.toBeNull();
+  // Once the scripts of charts and expandable cards are here too, which the test server may
+  // take longer to give than the wait.
+  await vi.waitFor(() => expect(title("Early").query()).not.toBeNull());
   expect(progress().query()).toBeNull();
 });
 
@@ -89,8 +90,21 @@ describe("on the module's own page", () => {
     await expect.element(title("Weekly report")).toBeVisible();
     expect(document.title).toBe("Weekly report");
 
+    // One setting of the document's title for a new one, not one for each page title that
+    // goes and comes.
+    const settings: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) settings.push(record.addedNodes[0]?.textContent ?? "");
+    });
+    observer.observe(titleElement() as Node, {
+      childList: true,
+      characterData: true,
+      subtree: true,
+    });
     await app.host.call("updateReport", JSON.stringify({ title: "Monthly report" }));
     await nextFrame();
+    observer.disconnect();
+    expect(settings).toEqual(["Monthly report"]);
     expect(document.title).toBe("Monthly report");
     await app.host.call("updateLocale", ["ja", null]);
     await nextFrame();

@@ -30,6 +30,8 @@ export interface ControllerHarness {
   readonly storage: Storage | null;
   /** The log lines of one level, as text. */
   linesAt(level: LogRecord["level"]): string[];
+  /** Hands the module a text as its carrier does, with no work of the host kit around it. */
+  receive(text: string): void;
 }
 
 export interface ClosableHarness extends ControllerHarness {
@@ -104,6 +106,7 @@ export function openControllerHarness(options: HarnessOptions = {}): ClosableHar
     themes,
     storage,
     linesAt: (level) => logs.filter((record) => record.level === level).map((r) => r.message),
+    receive: (text) => toModule?.(text),
   };
 }
 

@@ -29,7 +29,8 @@ function textLines(root: Element): Drawn[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const parent = node.parentElement;
     if (!parent || !node.textContent?.trim()) continue;
-    if (parent.closest(".tl-visually-hidden") || !parent.checkVisibility()) continue;
+    if (parent.closest(".tl-visually-hidden")) continue;
+    if (!parent.checkVisibility({ visibilityProperty: true })) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     const what = `${describeElement(parent)} "${node.textContent.slice(0, 24)}"`;
@@ -55,6 +56,28 @@ function overlap(a: DOMRect, b: DOMRect): boolean {
   const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
   const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
   return across > slack && down > slack;
+}
+
+/**
+ * The radius of a pie chart's hole: how far from the centre its slices begin, looking out in
+ * every direction; null without slices.
+ */
+function holeRadius(pie: SVGSVGElement): number | null {
+  const slices = [...pie.querySelectorAll("path")];
+  const outside = pie.viewBox.baseVal.width / 2;
+  let hole: number | null = null;
+  for (let degrees = 0; degrees < 360; degrees += 5) {
+    const a = (degrees * Math.PI) / 180;
+    const filled = (r: number) =>
+      slices.some((slice) => slice.isPointInFill(new DOMPoint(r * Math.cos(a), r * Math.sin(a))));
+    // In 2 px steps to the first slice, then back in quarters.
+    let r = 0;
+    while (r < Math.min(outside, hole ?? outside) && !filled(r)) r += 2;
+    if (r >= Math.min(outside, hole ?? outside)) continue;
+    while (r > 0 && filled(r - 0.25)) r -= 0.25;
+    hole = r;
+  }
+  return hole;
 }
 
 /** Whether an element cuts off what its descendants draw outside its padding box. */
@@ -110,16 +133,20 @@ function unreadableIn(part: Element): string[] {
     }
   });
   for (const chart of part.querySelectorAll(".pie-card")) {
-    const pie = chart.querySelector("svg")?.getBoundingClientRect();
+    const svg = chart.querySelector("svg");
+    const pie = svg?.getBoundingClientRect();
     const centre = chart.querySelector(".pie-centre");
-    if (!pie || !centre) continue;
+    const hole = svg && holeRadius(svg);
+    if (!pie || !centre || hole === null) continue;
     const [x, y] = [pie.left + pie.width / 2, pie.top + pie.height / 2];
     for (const { what, box } of textLines(centre)) {
       const corners = [box.left, box.right].flatMap((u) =>
         [box.top, box.bottom].map((v) => [u, v]),
       );
       const far = Math.max(...corners.map(([u = 0, v = 0]) => Math.hypot(u - x, v - y)));
-      if (far > 75 + slack) problems.push(`${what} reaches ${far.toFixed(1)} from the centre`);
+      if (far > hole + slack) {
+        problems.push(`${what} reaches ${far.toFixed(1)} from the centre, past the hole's ${hole}`);
+      }
     }
   }
   return problems;

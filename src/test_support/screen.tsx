@@ -5,7 +5,10 @@ import { ReportScope } from "../app/report_scope.tsx";
 import { supportedLocales } from "../app/tally_leaf_app.tsx";
 import { AppRootService } from "../toolkit/app_root.ts";
 import { ApplicationRoot } from "../toolkit/application.tsx";
+import { textsBuilt } from "../toolkit/host_text.tsx";
+import { laterDialogs } from "../toolkit/later_dialogs.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
+import { laterViews } from "../view/later.tsx";
 import { Contents } from "../view/protection_report.tsx";
 import { type ControllerHarness, openControllerHarness, settle } from "./controller_harness.ts";
 import { fontsLaidOut } from "./fonts.ts";
@@ -20,8 +23,8 @@ export interface ScreenOptions {
 
 export interface Screen extends Mounted {
   /**
-   * Sends a report (a plain object, or a text as it is) and waits for the next frame, laid out in
-   * loaded fonts.
+   * Sends a report (a plain object, or a text as it is) and waits until its texts are built whole
+   * and the next frame is laid out in loaded fonts.
    */
   showReport(report: unknown): Promise<void>;
   /**
@@ -96,6 +99,8 @@ export async function mountScreen(options: ScreenOptions = {}): Promise<Screen> 
 
 /** The same as mountScreen, undone by its `close` instead of at the end of the test. */
 export async function openScreen(options: ScreenOptions = {}): Promise<Screen & Closable> {
+  // The page loads them once its first frame is shown, before a host's report comes.
+  await Promise.all([laterViews(), laterDialogs()]);
   const mounted = openRoot(
     (controller) => (
       <ReportScope controller={controller}>
@@ -112,6 +117,8 @@ export async function openScreen(options: ScreenOptions = {}): Promise<Screen & 
     ...mounted,
     async showReport(report) {
       await host.call("updateReport", asText(report));
+      await fontsLaidOut(mounted.container);
+      await textsBuilt();
       await fontsLaidOut(mounted.container);
     },
     async showTheme(theme) {

@@ -3,7 +3,7 @@ import "./application.css";
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useMemo } from "preact/hooks";
 import { useAppRoot } from "./app_root.ts";
-import { DialogLayer } from "./dialog.tsx";
+import { DialogLayer } from "./later_dialogs.tsx";
 import { type Locale, languageTag } from "./locale.ts";
 import {
   resolveLocale,

@@ -3,6 +3,7 @@ import { signal } from "@preact/signals";
 import type { ComponentChildren } from "preact";
 import { useEffect, useId, useLayoutEffect, useRef } from "preact/hooks";
 import { useAppRoot } from "./app_root.ts";
+import { hostText } from "./host_text.tsx";
 import { InkButton } from "./ink.tsx";
 import { useToolkitStrings } from "./localizations.ts";
 
@@ -120,9 +121,8 @@ function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
           aria-label={unlabelled ? ok : undefined}
           lang={unlabelled ? lang : undefined}
           onClick={() => close(dialog)}
-        >
-          {dialog.actionLabel}
-        </InkButton>
+          {...hostText(dialog.actionLabel)}
+        />
       </div>
     </dialog>
   );

@@ -1,5 +1,11 @@
 export type ImageMimeType = "image/png" | "image/jpeg" | "image/gif" | "image/webp";
 
+/** An image as its encoded bytes in standard Base64, with their media type. */
+export interface EncodedImage {
+  readonly type: ImageMimeType;
+  readonly base64: string;
+}
+
 /** Leading bytes of each accepted format, as Latin-1 text; "?" stands for any byte. */
 const signatures: ReadonlyArray<readonly [ImageMimeType, string]> = [
   ["image/png", "\x89PNG\r\n\x1a\n"],

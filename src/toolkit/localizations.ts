@@ -15,6 +15,11 @@ export interface ToolkitStrings {
   readonly barCounts: string;
   /** Between the parts or counts of a chart's text alternative. */
   readonly listSeparator: string;
+  /**
+   * The parts of a chart that it does not draw, at the end of its text alternative: their
+   * {count}, and the {rest} that they make together.
+   */
+  readonly notDrawn: string;
   /** The language tag of these texts, for the numbers written among them. */
   readonly locale: string;
   /**
@@ -34,6 +39,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     partOfWhole: "{part} of {whole}, {share}",
     barCounts: "Bar chart, counts from the left: {counts}",
     listSeparator: "; ",
+    notDrawn: "{count} more not drawn, together {rest}",
   },
   ar: {
     close: "إغلاق",
@@ -43,6 +49,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     partOfWhole: "{part} من {whole}، {share}",
     barCounts: "مخطط أعمدة، الأعداد من اليسار: {counts}",
     listSeparator: "؛ ",
+    notDrawn: "{count} أخرى غير مرسومة، مجموعها {rest}",
   },
   ja: {
     close: "閉じる",
@@ -52,6 +59,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     partOfWhole: "{whole}中{part}（{share}）",
     barCounts: "棒グラフ（左から）：{counts}",
     listSeparator: "、",
+    notDrawn: "ほか{count}件は描画されていません（合計{rest}）",
   },
   zh: {
     close: "关闭",
@@ -61,6 +69,7 @@ const strings: Readonly<Record<string, Omit<ToolkitStrings, "locale">>> = {
     partOfWhole: "{whole}中的{part}（{share}）",
     barCounts: "柱状图（从左到右）：{counts}",
     listSeparator: "、",
+    notDrawn: "另有{count}项未绘制（合计{rest}）",
   },
 };
 

@@ -7,6 +7,20 @@ interface TitleEntry {
 }
 
 /**
+ * The most characters of a document title: more than any window or list of windows shows. The
+ * engine passes a title on to the system at a cost that grows with its length (a tenth of a
+ * second for ten million characters).
+ */
+const titleLength = 1_000;
+
+/** A title's first `titleLength` characters, without cutting a surrogate pair. */
+function shortened(text: string): string {
+  if (text.length <= titleLength) return text;
+  const end = /[\ud800-\udbff]/.test(text.charAt(titleLength - 1)) ? titleLength - 1 : titleLength;
+  return text.slice(0, end);
+}
+
+/**
  * The document title of a root that owns its page: the text of the page title mounted last,
  * else empty.
  */
@@ -22,12 +36,25 @@ export class DocumentTitles {
     };
   }
 
+  #applying = false;
+
+  /**
+   * Titles the page once the entries of this render are in: a title that changes goes away and
+   * comes again in one render, and each setting of the document's title costs a message to the
+   * browser.
+   */
   #apply(): void {
-    const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
-    document.title = text;
-    const element = document.querySelector("head > title");
-    if (lang) element?.setAttribute("lang", lang);
-    else element?.removeAttribute("lang");
+    if (this.#applying) return;
+    this.#applying = true;
+    queueMicrotask(() => {
+      this.#applying = false;
+      const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
+      const title = shortened(text);
+      if (document.title !== title) document.title = title;
+      const element = document.querySelector("head > title");
+      if (lang) element?.setAttribute("lang", lang);
+      else element?.removeAttribute("lang");
+    });
   }
 }
 

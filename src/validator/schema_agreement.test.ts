@@ -15,9 +15,7 @@ import {
 import { type Encodable, encodeJson } from "../toolkit/json.ts";
 import { childPointer, pointerTokens } from "../toolkit/json_reader.ts";
 
-// Strict types would want a "type" beside every "required"; a card spec's kind rules apply to
-// the object that the place holding it has already typed.
-const ajv = new Ajv2020({ allErrors: true, strictTypes: false });
+const ajv = new Ajv2020({ allErrors: true, strict: true });
 const schemas = {
   report: ajv.compile(JSON.parse(readFileSync("schemas/report.schema.json", "utf8"))),
   theme: ajv.compile(JSON.parse(readFileSync("schemas/theme.schema.json", "utf8"))),
@@ -156,6 +154,13 @@ const card = (fields: Record<string, unknown>) =>
 const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJ";
 const tile = { spec: "TileSpec2", primary_action_name: "Go", icon: png };
 
+/** Expandable cards `depth` levels deep, innermost `inner`. */
+function nested(inner: unknown, depth: number): unknown {
+  return depth === 0 ? inner : { spec: "ExpandableSpec", data: [nested(inner, depth - 1)] };
+}
+
+const legend = { spec: "LegendSpec", color: "#4CAF50", count: 1 };
+
 describe("targeted documents", () => {
   test.each<[Kind, string]>([
     ["report", "[]"],
@@ -185,6 +190,43 @@ describe("targeted documents", () => {
       "report",
       card({ spec: "PieChartSpec", data: [{ color: "#FFFFFF", count: 2 }, { color: "#FFF" }] }),
     ],
+    // Expandable cards: the deepest shown, and one level more.
+    ["report", card(nested(legend, 32) as Record<string, unknown>)],
+    ["report", card(nested(legend, 33) as Record<string, unknown>)],
+    ["report", card(nested({ spec: "TileSpec9" }, 40) as Record<string, unknown>)],
+    // Counts at the 64-bit bounds and a call to action beyond the floating-point range.
+    [
+      "report",
+      '{"features":[{"card_specs":[{"spec":"LegendSpec","color":"#4CAF50","count":-9223372036854775809}]}]}',
+    ],
+    [
+      "report",
+      '{"features":[{"card_specs":[{"spec":"LegendSpec","color":"#4CAF50","count":9223372036854775808}]}]}',
+    ],
+    [
+      "report",
+      '{"features":[{"card_specs":[{"spec":"LegendSpec2","color":"#4CAF50","count":1,"cta":1e400}]}]}',
+    ],
+    [
+      "report",
+      '{"features":[{"card_specs":[{"spec":"LegendSpec2","color":"#4CAF50","count":1,"cta":-1e400}]}]}',
+    ],
+    [
+      "report",
+      '{"features":[{"card_specs":[{"spec":"LegendSpec2","color":"#4CAF50","count":1,"cta":12345678901234567890}]}]}',
+    ],
+    // What the readers warn of shows whole: misspelled keys, doubtful colours and words.
+    ["report", JSON.stringify({ appStrings: { ok: "OK" }, features: [{ cardSpecs: [] }] })],
+    ["report", card({ ...legend, colour: "#FFF", color: "#FFF", counts: 2 })],
+    ["report", card({ spec: "PieChartSpec", data: [{ color: "#FFF", count: 1, colour: "x" }] })],
+    ["report", JSON.stringify({ features: [{ card_specs: [{ spec: "TileSpec4" }] }] })],
+    ["theme", '{"colorCode": {"accent": "#FFFFFF", "text_primary": "#FFF"}}'],
+    ["theme", '{"textTheme": {"headline2": {"fontWeight": 700, "fontSize": 100000}}}'],
+    ["theme", '{"textTheme": {"headline2": {"fontWeight": "Bold", "fontsize": 12}}}'],
+    ["theme", '{"textTheme": {"headline2": {"fontSize": 0}}}'],
+    ["theme", '{"textTheme": {"headline2": {"fontSize": -5}}}'],
+    ["theme", '{"textTheme": {"headline2": {"fontSize": 1}}}'],
+    ["theme", '{"scafoldBackgroundColor": "#FFFFFF", "textTheme": {"headline7": {}}}'],
     ["theme", '{"colorCode": null, "textTheme": null, "tileTheme": 1}'],
     ["theme", '{"textTheme": {"bodyText1": 5}}'],
     ["theme", '{"textTheme": {"subtitle3": {"fontSize": null}}}'],
@@ -210,10 +252,59 @@ describe("targeted documents", () => {
   });
 });
 
+describe("what the schemas cannot see", () => {
+  test.each<[string, string]>([
+    [
+      "a call to action holding a number beyond the floating-point range, inside it",
+      card({ ...legend, spec: "LegendSpec2", cta: "[1e999]" }).replace('"[1e999]"', "[1e999]"),
+    ],
+    [
+      "a call to action nested deeper than the channel writes",
+      card({
+        ...legend,
+        spec: "LegendSpec2",
+        cta: JSON.parse(`${"[".repeat(600)}${"]".repeat(600)}`),
+      }),
+    ],
+  ])("%s: only the readers refuse it", (_, text) => {
+    expect(schemaVerdict("report", text)).toMatchObject({ rejected: false, cardsNotShown: [] });
+    expect(readerVerdict("report", text).cardsNotShown).toEqual(["/features/0/card_specs/0"]);
+  });
+
+  test.each([
+    ["9223372036854775807", "the largest integer"],
+    ["-9223372036854775808", "the smallest integer"],
+  ])("%s, %s, is refused by a validator that reads it as a floating-point number", (count) => {
+    const text = card({ ...legend, count: 0 }).replace('"count":0', `"count":${count}`);
+    expect(readerVerdict("report", text).cardsNotShown).toEqual([]);
+    expect(schemaVerdict("report", text).cardsNotShown).toEqual(["/features/0/card_specs/0"]);
+  });
+});
+
+/**
+ * An integer as a validator that reads numbers as floating-point sees it: those whose nearest
+ * floating-point number lies at a 64-bit bound or beyond are refused, as those beyond are.
+ */
+function asDoublesRead(value: Encodable): Encodable {
+  if (typeof value === "bigint") {
+    if (Number(value) >= 2 ** 63) return 2n ** 63n;
+    if (Number(value) <= -(2 ** 63)) return -(2n ** 63n) - 1n;
+    return value;
+  }
+  if (Array.isArray(value)) return value.map(asDoublesRead);
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, asDoublesRead(item as Encodable)]),
+    );
+  }
+  return value;
+}
+
 /**
  * The corpus: the schema sees each document as it is; the readers see it with its integral
- * floating-point numbers written as integers, the one difference JSON Schema cannot see. Every
- * other rule agrees exactly.
+ * floating-point numbers written as integers, and its integers as a validator reading
+ * floating-point numbers sees them, the two differences JSON Schema cannot see in a corpus of
+ * shallow values. Every other rule agrees exactly.
  */
 describe.each<[Kind, fc.Arbitrary<Encodable>, number]>([
   ["report", reportDocument, 3000],
@@ -222,7 +313,8 @@ describe.each<[Kind, fc.Arbitrary<Encodable>, number]>([
   test("the schema and the readers agree", () => {
     fc.assert(
       fc.property(documents, (document) => {
-        expectAgreement(kind, encodeJson(document), encodeJson(integralAsIntegers(document)));
+        const readersSee = asDoublesRead(integralAsIntegers(document));
+        expectAgreement(kind, encodeJson(document), encodeJson(readersSee));
       }),
       { seed: 20_240_613, numRuns },
     );

@@ -91,7 +91,7 @@ async function moduleOnTheme(text: string): Promise<Said[]> {
 function validator(args: string[], files: Readonly<Record<string, string>>) {
   const out: string[] = [];
   const status = runCommand([...args, "--json"], {
-    readFile: (path) => files[path] as string,
+    readFile: (path) => new TextEncoder().encode(files[path] as string),
     out: (line) => out.push(line),
     err: (line) => out.push(line),
   });
@@ -101,7 +101,7 @@ function validator(args: string[], files: Readonly<Record<string, string>>) {
   }[];
   const lines: string[] = [];
   runCommand(args, {
-    readFile: (path) => files[path] as string,
+    readFile: (path) => new TextEncoder().encode(files[path] as string),
     out: (line) => lines.push(line),
     err: (line) => lines.push(line),
   });
@@ -139,16 +139,39 @@ test.each(cases)(
   },
 );
 
+test.each(sampleFiles.filter(([path]) => path.includes("/theme")))(
+  "%s checked as a report: the validator says what the module logs, after that it is a theme",
+  async (name, text) => {
+    const { status, document } = validator([name], { [name]: text });
+    const [first, ...rest] = document.problems;
+    expect(first).toMatchObject({ code: "wrong-document", level: "error", line: 1 });
+    expect(first?.message).toMatch(
+      /^This is a theme document \(.+\), checked as a report: check it with --theme$/,
+    );
+    expect(rest.map(({ level, message }) => `${level}: ${message}`)).toEqual(
+      await moduleOnReport(text),
+    );
+    expect(status).toBe(exitStatus.problems);
+  },
+);
+
+/** The fixed colours of the cards that the module gives up where they do not read. */
+const mended =
+  /: warning: Low contrast: the (grey #757575 of DividerTextSpec1 captions|white count of a touched pie part) /;
+
 test.each(sampleFiles.filter(([path]) => !path.includes("malformed")))(
-  "%s prints nothing and exits 0",
+  "%s prints nothing but the fixed colours the module gives up, and exits 0",
   (path, text) => {
     const args = path.includes("/theme") ? ["--theme", path] : [path];
     const out: string[] = [];
     const status = runCommand(args, {
-      readFile: () => text,
+      readFile: () => new TextEncoder().encode(text),
       out: (line) => out.push(line),
       err: (line) => out.push(line),
     });
-    expect({ status, out }).toEqual({ status: exitStatus.fine, out: [] });
+    expect({ status, out: out.filter((line) => !mended.test(line)) }).toEqual({
+      status: exitStatus.fine,
+      out: [],
+    });
   },
 );

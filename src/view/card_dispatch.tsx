@@ -3,11 +3,9 @@ import type { ReportController } from "../app/report_controller.ts";
 import type { CardFields, CardKind, CardReading } from "../model/reading/card_types.ts";
 import type { FeatureReport } from "../model/report_model.ts";
 import { CardBoundary, EmptyCard, type SpecContext, type SpecEntry } from "./card_spec.tsx";
-import { barChartSpecEntry } from "./specs/bar_chart_spec.tsx";
+import { laterEntry } from "./later.tsx";
 import { dividerTextSpec1Entry } from "./specs/divider_text_spec1.tsx";
-import { expandableSpecEntry } from "./specs/expandable_spec.tsx";
 import { legendSpec2Entry, legendSpecEntry } from "./specs/legend_spec.tsx";
-import { pieChartSpecEntry } from "./specs/pie_chart_spec.tsx";
 import { tileSpec1Entry } from "./specs/tile_spec1.tsx";
 import { tileSpec2Entry } from "./specs/tile_spec2.tsx";
 import { tileSpec4Entry } from "./specs/tile_spec4.tsx";
@@ -20,10 +18,10 @@ import { tileSpec5Entry } from "./specs/tile_spec5.tsx";
  */
 const specEntries: { readonly [K in CardKind]: SpecEntry<CardFields[K]> } = {
   TileSpec2: tileSpec2Entry,
-  ExpandableSpec: expandableSpecEntry,
+  ExpandableSpec: laterEntry((views) => views.expandableSpecEntry),
   TileSpec1: tileSpec1Entry,
-  BarChartSpec: barChartSpecEntry,
-  PieChartSpec: pieChartSpecEntry,
+  BarChartSpec: laterEntry((views) => views.barChartSpecEntry),
+  PieChartSpec: laterEntry((views) => views.pieChartSpecEntry),
   LegendSpec: legendSpecEntry,
   LegendSpec2: legendSpec2Entry,
   TileSpec4: tileSpec4Entry,
@@ -64,7 +62,14 @@ function drawCard(reading: CardReading, context: SpecContext): VNode {
   if (reading.problem) return <EmptyCard />;
   const entry = entryOf(reading.kind);
   const { fields } = reading;
-  const view = <CardBoundary kind={reading.kind} draw={() => entry(fields, context)} />;
+  const { feature, controller } = context;
+  const view = (
+    <CardBoundary
+      kind={reading.kind}
+      draw={() => entry(fields, context)}
+      drawnFrom={[reading, feature.id, feature.description, controller.appStrings.get("ok")]}
+    />
+  );
   if (reading.kind === "LegendSpec" || reading.kind === "LegendSpec2") legendRows.add(view);
   return view;
 }

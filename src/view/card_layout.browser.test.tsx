@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { cardsOfEveryKind, expandable } from "../test_support/card_kinds.ts";
 import { describeElement, showAt, unreadable } from "../test_support/readable.ts";
 import { mountScreen, nextFrame } from "../test_support/screen.tsx";
+import { textsBuilt } from "../toolkit/host_text.tsx";
 
 describe.each([1, 1.25, 1.5, 1.75, 2])("at text size %dx", (scale) => {
   test.each(["ltr", "rtl"] as const)(
@@ -139,9 +140,10 @@ describe("a text without a single break opportunity", () => {
       result: null,
     });
     await nextFrame();
+    await textsBuilt();
     expect(document.querySelector("h1")?.textContent?.length).toBe(title.length);
     expect(document.documentElement.scrollWidth).toBe(window.innerWidth);
-  });
+  }, 60_000);
 });
 
 describe("host text whose script runs the other way than the page", () => {

@@ -37,14 +37,26 @@ interface CardBoundaryProps {
   readonly kind: string;
   /** Makes the card's view; views without state of their own are made by it directly. */
   readonly draw: () => VNode;
+  /**
+   * What the drawing depends on (the card's reading, values of its feature and controller): a
+   * card given the same values as at its last drawing is not drawn again.
+   */
+  readonly drawnFrom?: readonly unknown[];
 }
+
+const sameValues = (a: readonly unknown[] = [], b: readonly unknown[] | undefined) =>
+  b !== undefined && a.length === b.length && a.every((value, index) => value === b[index]);
 
 /**
  * Catches a failure while one card renders, in its drawing or in a view inside it: the card
- * becomes empty, the report stays.
+ * becomes empty, the report stays. A report that changes a few cards draws only those again.
  */
 export class CardBoundary extends Component<CardBoundaryProps, { failedOn: unknown }> {
   override state = { failedOn: null as unknown };
+
+  override shouldComponentUpdate(next: CardBoundaryProps, state: { failedOn: unknown }): boolean {
+    return state !== this.state || !sameValues(next.drawnFrom, this.props.drawnFrom);
+  }
 
   private fail(error: unknown): void {
     logger.e(`Card ${this.props.kind} cannot be shown: ${(error as Error)?.message ?? error}`);

@@ -142,7 +142,9 @@ describe("tile icons", () => {
   ])("a %s icon is shown as that type", async (type, icon) => {
     const screen = await mountScreen({ report: tileWithIcon(icon) });
     const image = screen.container.querySelector<HTMLImageElement>(".tile-spec2-icon");
-    expect(image?.getAttribute("src")).toBe(`data:${type};base64,${icon}`);
+    await image?.decode();
+    expect(image?.naturalWidth).toBeGreaterThan(0);
+    expect(await (await fetch(image?.src ?? "")).blob()).toMatchObject({ type });
   });
 
   test.each(refusedIcons)(

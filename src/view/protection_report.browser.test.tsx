@@ -10,6 +10,7 @@ import {
   type Screen,
   sleep,
 } from "../test_support/screen.tsx";
+import { textsBuilt } from "../toolkit/host_text.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
 import { cssColor } from "../toolkit/theme/color.ts";
 import { CardBoundary } from "./card_spec.tsx";
@@ -541,6 +542,7 @@ describe("malformed reports", () => {
     const screen = await mountScreen({ report: reportWith([legend("A")], "Good") });
     expect((await screen.host.call("updateReport", text)).ok).toBe(true);
     await nextFrame();
+    await textsBuilt();
     expect(page.getByRole("heading").element().textContent).toBe(title);
     if (title !== "W".repeat(200_000)) await expect.element(page.getByText("Row")).toBeVisible();
     expect(document.documentElement.scrollWidth).toBe(window.innerWidth);
@@ -584,6 +586,54 @@ describe("rebuilds", () => {
       return counts;
     };
   }
+
+  /** The titles of the legend rows drawn until the returned function is called. */
+  function drawnLegendRows(): () => unknown[] {
+    const drawn: unknown[] = [];
+    const previous = options.diffed;
+    options.diffed = (vnode) => {
+      const props = vnode.props as { class?: unknown; children?: unknown };
+      if (typeof props.class === "string" && props.class.includes("legend-title")) {
+        // The title's text, which its one child, the host text, shows.
+        drawn.push((props.children as { props: { text: unknown } }).props.text);
+      }
+      previous?.(vnode);
+    };
+    const restore = () => {
+      if (previous) options.diffed = previous;
+      else delete options.diffed;
+    };
+    onTestFinished(restore);
+    return () => {
+      restore();
+      return drawn;
+    };
+  }
+
+  const rows = (...titles: string[]) => titles.map((title) => legend(title));
+
+  test.each<[string, object, string[]]>([
+    ["only a card that changed", reportWith(rows("A", "C")), ["C"]],
+    [
+      "every card of a feature whose description changed",
+      { ...reportWith([]), features: [{ id: "web", card_specs: rows("A", "B") }] },
+      ["A", "B"],
+    ],
+    [
+      "every card when the dialog's button text changed",
+      { ...reportWith(rows("A", "B")), app_strings: { ok: "Fine" } },
+      ["A", "B"],
+    ],
+  ])("a new report draws again %s", async (_, next, drawn) => {
+    const screen = await mountScreen({ report: reportWith(rows("A", "B")) });
+    const stop = drawnLegendRows();
+    await screen.showReport(next);
+    expect(stop()).toEqual(drawn);
+    const shown = [...screen.container.querySelectorAll(".legend-title")];
+    expect(shown.map((title) => title.textContent)).toEqual(
+      drawn[0] === "C" ? ["A", "C"] : ["A", "B"],
+    );
+  });
 
   const parts = [
     "Contents",

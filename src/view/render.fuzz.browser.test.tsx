@@ -127,7 +127,7 @@ function checkScreen(screen: Screen, shown: Shown, step: string, problems: strin
   const title = main.querySelector("h1")?.textContent;
   if (title !== shown.title) problems.push(`${step}: the title shows ${JSON.stringify(title)}`);
   const features = shown.features.flatMap((feature) => (feature ? [feature] : []));
-  const sections = [...main.querySelectorAll(":scope > .report-features > section")];
+  const sections = [...main.querySelectorAll(":scope > .report-features section")];
   if (sections.length !== features.length) {
     problems.push(`${step}: ${sections.length} sections for ${features.length} features`);
     return;

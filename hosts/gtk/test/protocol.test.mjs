@@ -83,6 +83,7 @@ test("the host writes each of its calls as the host kit does", () => {
     ["showCloseButton", true],
     ["updateLocale", ["ar", null]],
     ["refreshTitlePosition", null],
+    ["sendDiagnostics", true],
   ];
   assert.deepEqual(
     calls.map(([method]) => method),
@@ -104,6 +105,15 @@ test("the host reads every text of the module as the protocol does", () => {
     ["sendTelemetryEvent", "tally leaf:tracker_blocking:info"],
     ["onScroll", wire.float(120.5)],
     ["onTallyLeafClose", null],
+    [
+      "diagnostic",
+      new Map([
+        ["kind", "unknown-key"],
+        ["level", "warning"],
+        ["message", "Unknown key: /titel: not a key of the report"],
+        ["pointer", "/titel"],
+      ]),
+    ],
   ];
   const on = (members) => `{"channel":"${protocol.channelName}",${members}}`;
   const texts = [

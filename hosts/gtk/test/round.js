@@ -126,23 +126,62 @@ function clickScript(finder) {
 }
 
 /**
- * From the end of the page upwards, 500 pixels at a time: how far the content under the middle
- * of the viewport moved each time. Sections that get their real size above the viewport must not
- * move it more or less than the scroll.
+ * What happens to the section being read (the first from 60 px down the view) in a long report
+ * right after it arrives, while most of it is still to be built: over a second after a jump to
+ * the middle, how far it moved by itself; after a jump to the end and after a find-style jump
+ * near the end, in six steps of 500 px up, how much more than the scroll it moved each time;
+ * through a text size of 2x, how far it moved.
  */
-const scrollUpScript = `
-  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+const readingPlaceScript = `
+  const frames = (count = 2) =>
+    new Promise((done) => {
+      const next = (left) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+      next(count);
+    });
+  const read = () => {
+    for (let y = 60; y < innerHeight; y += 4) {
+      const hit = document.elementFromPoint(innerWidth / 2, y)?.closest(".report-feature");
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const top = (element) => element.getBoundingClientRect().top;
+  const stepsUp = async () => {
+    const moves = [];
+    for (let step = 0; step < 6; step += 1) {
+      const section = read();
+      const before = top(section);
+      const asked = Math.min(500, scrollY);
+      scrollBy(0, -500);
+      await frames();
+      moves.push(Math.round(top(section) - before - asked));
+    }
+    return moves;
+  };
+  const seen = {};
+  scrollTo(0, document.documentElement.scrollHeight / 2);
+  await frames(1);
+  const middle = read();
+  const start = top(middle);
+  let moved = 0;
+  for (let frame = 0; frame < 60; frame += 1) {
+    await frames(1);
+    moved = Math.max(moved, Math.abs(top(middle) - start));
+  }
+  seen.middleMoved = Math.round(moved);
   scrollTo(0, document.documentElement.scrollHeight);
   await frames();
-  const moves = [];
-  for (let step = 0; step < 6; step += 1) {
-    const anchor = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-    const before = anchor.getBoundingClientRect().top;
-    scrollBy(0, -500);
-    await frames();
-    moves.push(Math.round(anchor.getBoundingClientRect().top - before));
-  }
-  return moves;`;
+  seen.afterEnd = await stepsUp();
+  document.querySelectorAll(".report-feature")[document.querySelectorAll(".report-feature").length - 3].scrollIntoView();
+  await frames();
+  seen.afterFind = await stepsUp();
+  const section = read();
+  const before = top(section);
+  document.documentElement.style.fontSize = "200%";
+  await frames(3);
+  seen.textSizeMoved = Math.round(top(section) - before);
+  document.documentElement.style.removeProperty("font-size");
+  return seen;`;
 
 /**
  * A text of each script the module shows and the test font it must be drawn in, from the font
@@ -196,11 +235,86 @@ function testFontTextsWithFiles() {
   );
 }
 
-/** The report's features eight times over: a report far longer than the window. */
+/** The report's features 200 times over: a report built in background steps. */
 function longReport(reportText) {
   const report = JSON.parse(reportText);
-  report.features = Array.from({ length: 8 }, () => report.features).flat();
+  report.features = Array.from({ length: 200 }, () => report.features).flat();
   return JSON.stringify(report);
+}
+
+const kerned = "AV".repeat(15_000);
+
+/**
+ * Texts that engines lay out in time quadratic in their length with a kerning font, each in
+ * a report of its own: where it shows (the dialog: in the information dialog), and its length.
+ */
+const kernedTexts = [
+  ["title", { title: "T".repeat(100_000) }, "h1", 100_000],
+  [
+    "legend title",
+    {
+      title: "Weekly",
+      features: [
+        {
+          id: "web",
+          card_specs: [{ spec: "LegendSpec", color: "#1F7A4D", title: kerned, count: 3 }],
+        },
+      ],
+    },
+    ".legend-title",
+    kerned.length,
+  ],
+  [
+    "dialog's button",
+    {
+      title: "Weekly",
+      features: [
+        { id: "web", description: "About", card_specs: [{ spec: "TileSpec4", title: "Web" }] },
+      ],
+      app_strings: { ok: kerned },
+    },
+    "dialog",
+    // And the message's "About".
+    kerned.length + 5,
+  ],
+];
+
+/**
+ * Beats on the page's task queue and keeps every gap between two beats of over 50 ms: the
+ * tasks that held the thread that long (WebKit reports no long tasks of its own).
+ */
+const heartbeatScript = `
+  window.roundGaps = [];
+  window.roundBeating = true;
+  let last = performance.now();
+  const beats = new MessageChannel();
+  beats.port1.onmessage = () => {
+    const now = performance.now();
+    if (now - last > 50) window.roundGaps.push(Math.round(now - last));
+    last = now;
+    if (window.roundBeating) beats.port2.postMessage(null);
+  };
+  beats.port2.postMessage(null);`;
+
+/**
+ * Once the text shows whole where it is (opening the dialog for it), the gaps the heartbeat
+ * saw, and the dialog closed again.
+ */
+function gapsOnceShown(selector, length) {
+  return `
+    const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const dialog = ${JSON.stringify(selector)} === "dialog";
+    if (dialog) document.querySelector(".info-button").click();
+    const shown = () => document.querySelector(dialog ? "dialog[open]" : ${JSON.stringify(selector)});
+    for (let frame = 0; frame < 1000 && (shown()?.textContent.length ?? 0) < ${length}; frame += 1) {
+      await frames();
+    }
+    await frames();
+    window.roundBeating = false;
+    const length = shown()?.textContent.length ?? 0;
+    if (dialog) document.querySelector("dialog[open] .tl-dialog-actions button")?.click();
+    await frames();
+    return { length, gaps: window.roundGaps };`;
 }
 
 /** The first call to action of a legend row in the report, and the row's title. */
@@ -306,8 +420,21 @@ async function round(window, traffic, seen) {
   seen.afterActionBack = { shownPage: window.shownPage, title: window.get_titlebar().title };
 
   await window.channel.call("updateReport", longReport(sentReport.args));
+  seen.readingPlace = await inPage(window.webView, readingPlaceScript);
+
+  // From the round's own report, so that what is timed is the long text, not the long report's
+  // going.
+  await window.channel.call("updateReport", sentReport.args);
   await pageFrames(window);
-  seen.scrollingUp = await inPage(window.webView, scrollUpScript);
+  seen.kernedTexts = [];
+  for (const [where, report, selector, length] of kernedTexts) {
+    await inPage(window.webView, heartbeatScript);
+    await window.channel.call("updateReport", JSON.stringify(report));
+    const shown = await inPage(window.webView, gapsOnceShown(selector, length));
+    seen.kernedTexts.push({ where, ...shown, sent: length });
+  }
+  // The report of the round again, which the last report sent is taken to be.
+  await window.channel.call("updateReport", sentReport.args);
 }
 
 const application = new Gtk.Application({

@@ -198,8 +198,25 @@ test("the page lays text out in the test fonts: a text of each script has the bo
   }
 });
 
-test("scrolling up a long report moves the content by the scroll, without jumps", () => {
-  assert.deepEqual(seen.scrollingUp, [500, 500, 500, 500, 500, 500]);
+test("a long report holds the section being read while it is built, after jumps and through a text size", () => {
+  const { middleMoved, afterEnd, afterFind, textSizeMoved } = seen.readingPlace;
+  assert.ok(middleMoved <= 1, `after a jump to the middle it moved ${middleMoved} px by itself`);
+  // Each step up moved the content by the scroll, to the pixel.
+  const exact = (moves) => moves.every((move) => Math.abs(move) <= 1);
+  assert.ok(exact(afterEnd), `after a jump to the end: ${afterEnd} px more than the scroll`);
+  assert.ok(exact(afterFind), `after a find-style jump: ${afterFind} px more than the scroll`);
+  assert.ok(Math.abs(textSizeMoved) <= 1, `a text size of 2x moved it ${textSizeMoved} px`);
+});
+
+test("long runs of kerned letters show whole, with no task over 100 ms", () => {
+  assert.deepEqual(
+    seen.kernedTexts.map(({ where, length, gaps }) => ({
+      where,
+      length,
+      over100: gaps.filter((gap) => gap > 100),
+    })),
+    seen.kernedTexts.map(({ where, sent }) => ({ where, length: sent, over100: [] })),
+  );
 });
 
 const hex = (text) => [1, 3, 5].map((at) => Number.parseInt(text.slice(at, at + 2), 16));

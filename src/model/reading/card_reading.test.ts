@@ -45,7 +45,7 @@ describe("every kind reads the values its view shows", () => {
       { spec: "TileSpec2", icon: png, primary_action_name: "Fix", cta: "go", extra: 1 },
       {
         title: null,
-        icon: `data:image/png;base64,${png}`,
+        icon: { type: "image/png", base64: png },
         description: null,
         primaryActionName: "Fix",
         cta: "go",

@@ -50,6 +50,83 @@ test("texts before a failing one are read; the failure is logged with its pointe
   ]);
 });
 
+describe("a report read after another", () => {
+  const legend = (count: number) => ({ spec: "LegendSpec", color: "#4CAF50", title: "Ads", count });
+  const tile = { spec: "TileSpec1", title: "Apps", description: null };
+  const unknown = { spec: "Nothing", a: [1, { b: 2.5 }] };
+  const reportOf = (...features: object[]) =>
+    JSON.stringify({ features: features.map((cards) => ({ card_specs: cards })) });
+  const cardAt = (reading: ReturnType<typeof readReportDocument>, section: number, card: number) =>
+    reading.sections[section]?.cards[card];
+
+  test("takes over the reading of each card spec equal in value at the same place", () => {
+    const first = readReportDocument(reportOf([tile, legend(1), unknown], [legend(2)]));
+    // The cards shown until the next report arrives.
+    for (const section of first.sections) expect(section.cards).toHaveLength(section.index ? 1 : 3);
+    const second = readReportDocument(
+      reportOf([{ ...tile }, legend(5), unknown], [tile], [legend(2)]),
+      first.sections,
+    );
+    expect(cardAt(second, 0, 0)).toBe(cardAt(first, 0, 0));
+    expect(cardAt(second, 0, 2)).toBe(cardAt(first, 0, 2));
+    expect(cardAt(second, 0, 1)).not.toBe(cardAt(first, 0, 1));
+    expect(cardAt(second, 0, 1)).toMatchObject({ fields: { count: 5n } });
+    // Another place is another card: its pointers would differ.
+    expect(cardAt(second, 2, 0)).not.toBe(cardAt(first, 1, 0));
+    expect(cardAt(second, 2, 0)).toMatchObject({ fields: { count: 2n } });
+  });
+
+  test.each([
+    ["an integer and a float", "1", "1.0"],
+    ["a text and a number", '"1"', "1"],
+    ["a member more", '{"a":1}', '{"a":1,"b":2}'],
+    ["a longer list", "[1]", "[1,1]"],
+    ["a nested value", '[{"a":[null]}]', '[{"a":[false]}]'],
+  ])("reads it anew when only %s differ", (_, a, b) => {
+    const text = (extra: string) =>
+      `{"features":[{"card_specs":[{"spec":"TileSpec1","title":"T","extra":${extra}}]}]}`;
+    const first = readReportDocument(text(a));
+    const card = cardAt(first, 0, 0);
+    expect(cardAt(readReportDocument(text(a), first.sections), 0, 0)).toBe(card);
+    expect(cardAt(readReportDocument(text(b), first.sections), 0, 0)).not.toBe(card);
+  });
+
+  test("of a report whose cards were never read, compares with the one read before it", () => {
+    const first = readReportDocument(reportOf([tile]));
+    const card = cardAt(first, 0, 0);
+    const unread = readReportDocument(reportOf([tile]), first.sections);
+    expect(cardAt(readReportDocument(reportOf([tile]), unread.sections), 0, 0)).toBe(card);
+  });
+});
+
+test("a section's cards are read a part at a time, each once, absent specs left out", () => {
+  const row = (title: string) => ({ spec: "LegendSpec", color: "#FF4CAF50", title, count: 1 });
+  const text = JSON.stringify({
+    features: [{ card_specs: [row("a"), null, { spec: "Nope" }, row("b"), null, row("c")] }],
+  });
+  const reading = readReportDocument(text);
+  const [section] = reading.sections;
+  if (!section) throw new Error("no section");
+  expect(section.cardCount).toBe(4);
+  const middle = section.cardsIn(1, 3);
+  expect(middle.map((card) => card.problem?.pointer ?? card.kind)).toEqual([
+    "/features/0/card_specs/2/spec",
+    "LegendSpec",
+  ]);
+  // Read once: the same readings, whoever asks after.
+  expect(section.cards.slice(1, 3)).toEqual(middle);
+  expect(section.cards[1]).toBe(middle[0]);
+  expect(section.cards.map((card) => card.kind)).toEqual([
+    "LegendSpec",
+    null,
+    "LegendSpec",
+    "LegendSpec",
+  ]);
+  expect(documentProblems(reading).map((found) => found.pointer)).toEqual([
+    "/features/0/card_specs/2/spec",
+  ]);
+});
+
 describe("keys that nothing reads are warned of, with the key most likely meant", () => {
   const png = btoa(
     `\x89PNG\r\n\x1a\n\0\0\0\rIHDR${"\0\0\0\x01".repeat(2)}\x08\x06\0\0\0\x1f\x15\xc4\x89`,

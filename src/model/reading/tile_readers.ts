@@ -1,6 +1,11 @@
 // The keys of the tile cards' spec objects, read into the values their views show.
 import { isStandardBase64, leadingBytes } from "../../toolkit/base64.ts";
-import { headerIsWhole, headerLength, imageMimeType } from "../../toolkit/image_signature.ts";
+import {
+  type EncodedImage,
+  headerIsWhole,
+  headerLength,
+  imageMimeType,
+} from "../../toolkit/image_signature.ts";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
 
 export const tileSpec1Keys = ["title", "description"] as const;
@@ -29,8 +34,8 @@ export function readTileSpec1(spec: JsonObjectReader): TileSpec1Fields {
 
 export interface TileSpec2Fields {
   readonly title: string | null;
-  /** A data: URL of a checked PNG, JPEG, GIF or WebP image. */
-  readonly icon: string;
+  /** A checked PNG, JPEG, GIF or WebP image. */
+  readonly icon: EncodedImage;
   readonly description: string | null;
   readonly primaryActionName: string;
   /** What the button sends with "callToAction". */
@@ -41,7 +46,7 @@ export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
   const cta = spec.get("cta").optionalString();
   return {
     title: spec.get("title").optionalString(),
-    icon: iconUrl(spec.get("icon")),
+    icon: readIcon(spec.get("icon")),
     description: spec.get("description").optionalString(),
     primaryActionName: spec.get("primary_action_name").requiredString(),
     cta,
@@ -49,10 +54,10 @@ export function readTileSpec2(spec: JsonObjectReader): TileSpec2Fields {
 }
 
 /**
- * The icon as a data: URL, accepted only when its bytes are an image of a known format whose
- * header is whole: an image cut short would draw as a broken one.
+ * The icon, accepted only when its bytes are an image of a known format whose header is whole:
+ * an image cut short would draw as a broken one.
  */
-function iconUrl(icon: JsonReader): string {
+function readIcon(icon: JsonReader): EncodedImage {
   const base64 = icon.requiredString();
   if (!isStandardBase64(base64)) throw icon.fail("must be standard Base64 with its padding");
   const bytes = leadingBytes(base64, headerLength);
@@ -61,7 +66,7 @@ function iconUrl(icon: JsonReader): string {
   if (!headerIsWhole(type, bytes)) {
     throw icon.fail("must be a whole PNG image, found one cut short in its header");
   }
-  return `data:${type};base64,${base64}`;
+  return { type, base64 };
 }
 
 export interface TileSpec4Fields {

@@ -283,6 +283,8 @@ function handle(method: string, args: Gen, state: ModelState): "success" | Error
       if (typeof args !== "boolean") return "invalid-argument";
       state.closeButton = args ? 1 : 0;
       return "success";
+    case "sendDiagnostics":
+      return typeof args === "boolean" ? "success" : "invalid-argument";
     case "updateLocale": {
       if (!Array.isArray(args) || args.length !== 2) return "invalid-argument";
       const codes = (args as readonly Gen[]).map((code) =>

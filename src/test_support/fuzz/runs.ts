@@ -25,6 +25,9 @@ function campaign(): Campaign | null {
   };
 }
 
+/** Whether `npm run fuzz` runs a campaign, rather than `npm test` its bounded runs. */
+export const inCampaign = campaign() !== null;
+
 /**
  * Checks a property: `boundedRuns` cases from the fixed seed, or what the campaign asks for.
  * A failure throws fast-check's report: the seed, the path and the smallest failing case.

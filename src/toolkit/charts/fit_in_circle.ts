@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useLayoutEffect } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** The farthest corner of a line of text in the element from the element's centre. */
 function farthestCorner(element: HTMLElement): number {
@@ -19,24 +19,57 @@ function farthestCorner(element: HTMLElement): number {
   return far;
 }
 
+export interface CircleBounds {
+  /** The least radius, whatever the text. */
+  readonly least: number;
+  /** The greatest radius that the element's surroundings leave, read at each fit. */
+  readonly most: () => number;
+}
+
 /**
- * Scales an element that stands centred on a circle down, never up, until every line of its
- * text lies inside the circle: after each build and whenever its size changes, as it does with
- * the text size. The scale goes to the element's --fit-scale property.
+ * The radius of a circle around an element that stands centred on it, large enough for every
+ * line of its text to lie inside, within the bounds: it grows with the text (as it does with the
+ * text size), and where the greatest radius is too small, the element is drawn smaller to fit,
+ * by the scale in its --fit-scale property. Measured after each build and whenever the element
+ * or the container changes size; the container's size must not follow the radius.
  */
-export function useFitInCircle(ref: RefObject<HTMLElement | null>, radius: number): void {
-  // After every build: a new text may break into other lines in a box of the same size.
-  useLayoutEffect(() => {
+export function useCircleAround(
+  ref: RefObject<HTMLElement | null>,
+  container: RefObject<HTMLElement | null>,
+  { least, most }: CircleBounds,
+): number {
+  const [radius, setRadius] = useState(least);
+  /** Fits the element to the circle: by growing it within the bounds, or in the one drawn. */
+  const fit = useRef((_grow: boolean) => {});
+  fit.current = (grow) => {
     const element = ref.current;
     if (!element) return;
-    const fit = () => {
-      const drawn = Number(element.style.getPropertyValue("--fit-scale") || 1);
-      const far = farthestCorner(element) / drawn;
-      const scale = far > radius ? radius / far : 1;
-      element.style.setProperty("--fit-scale", String(scale));
+    const drawn = Number(element.style.getPropertyValue("--fit-scale") || 1);
+    const far = farthestCorner(element) / drawn;
+    // Whole pixels, so that the chart's square takes no fraction of a pixel beyond the limit.
+    const limit = grow ? Math.floor(Math.max(least, most())) : radius;
+    element.style.setProperty("--fit-scale", String(far > limit ? limit / far : 1));
+    if (grow) setRadius(Math.min(limit, Math.ceil(Math.max(least, far))));
+  };
+  // After every build: a new text may break into other lines in a box of the same size.
+  useLayoutEffect(() => fit.current(true));
+  // A change of size is fitted into the circle drawn at once, and the circle grows on the next
+  // frame: a change of the layout while sizes are delivered would leave other observers' sizes
+  // undelivered. One observer serves the element's life, for the same reason.
+  useLayoutEffect(() => {
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      fit.current(false);
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => fit.current(true));
+    });
+    for (const observed of [ref.current, container.current]) {
+      if (observed) observer.observe(observed);
+    }
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
     };
-    const observer = new ResizeObserver(fit);
-    observer.observe(element);
-    return () => observer.disconnect();
-  });
+  }, []);
+  return radius;
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { motionReduced } from "../motion.ts";
 import { type Color, cssColor } from "../theme/color.ts";
 import { fullTurn, type Sector, sectorAt, sectorPath } from "./arc.ts";
+import { sliceTitle } from "./slice_title.ts";
 
 export interface PieSlice {
   readonly value: number;
@@ -12,6 +13,8 @@ export interface PieSlice {
   readonly radius: number;
   readonly showTitle: boolean;
   readonly title: string;
+  /** The colour of the title; by default the white of sliceTitle. */
+  readonly titleColor?: Color;
 }
 
 export type PieTouchKind =
@@ -44,6 +47,8 @@ export interface PieChartProps {
   readonly onTouch?: (touch: PieTouch) => void;
   /** The text alternative; without one the chart is decoration. */
   readonly label: string;
+  /** The language of the text alternative, when it is not the page's. */
+  readonly lang?: string | undefined;
 }
 
 interface Shape {
@@ -115,6 +120,7 @@ export function PieChart({
   duration,
   onTouch,
   label,
+  lang,
 }: PieChartProps) {
   const total = slices.reduce((sum, s) => sum + Math.max(0, s.value), 0);
   const drawn = useTween(
@@ -166,6 +172,7 @@ export function PieChart({
       role={label ? "img" : undefined}
       aria-label={label || undefined}
       aria-hidden={label ? undefined : "true"}
+      lang={label ? lang : undefined}
       onContextMenu={(event) => event.preventDefault()}
       onPointerDown={(event) => {
         if (press.current || event.button !== 0) return;
@@ -200,7 +207,13 @@ export function PieChart({
         const angle = sector.start + sector.sweep / 2;
         const r = (sector.inner + sector.outer) / 2;
         return (
-          <text key={`t${i}`} class="tl-pie-title" x={r * Math.cos(angle)} y={r * Math.sin(angle)}>
+          <text
+            key={`t${i}`}
+            class="tl-pie-title"
+            x={r * Math.cos(angle)}
+            y={r * Math.sin(angle)}
+            fill={cssColor(slice.titleColor ?? sliceTitle.color)}
+          >
             {slice.title}
           </text>
         );

@@ -8,6 +8,11 @@ import { barChartAlternative } from "./chart_alternatives.ts";
 
 /** Zero counts stand at the chart's minimum, so they draw no bar but keep their label. */
 const minimum = 0.3;
+/**
+ * The most bars drawn, a month of days: on a 320 px phone, 31 bars at these proportions are
+ * 2 px wide. The counts of the others are summed up in the text alternative.
+ */
+const mostBars = 31;
 
 type BarChartSpecProps = BarChartSpecFields;
 
@@ -25,13 +30,14 @@ function getData(data: readonly BarChartSpecData[]): BarGroup[] {
 /** A row of bars, each labelled with its count. */
 function BarChartSpec({ data }: BarChartSpecProps) {
   const theme = useTheme();
+  const drawn = data.slice(0, mostBars);
   const texts = useToolkitStrings();
   const clear = { width: 1, color: 0 };
   return (
     <div class="bar-card">
       <BarChart
         class="bar-card-chart"
-        groups={getData(data)}
+        groups={getData(drawn)}
         space={30}
         minY={minimum}
         labelText={(value) => String(Math.sign(value) * Math.round(Math.abs(value)))}
@@ -46,7 +52,9 @@ function BarChartSpec({ data }: BarChartSpecProps) {
         label={barChartAlternative(
           texts,
           data.map((item) => item.count),
+          mostBars,
         )}
+        lang={texts.lang}
       />
     </div>
   );

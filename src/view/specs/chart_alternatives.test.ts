@@ -29,44 +29,57 @@ describe("shareOf", () => {
 });
 
 describe("pieChartAlternative", () => {
-  test.each<[string, string | null, string | null, number[], string]>([
+  test.each<[string, string | null, number[], number, string]>([
     [
       "each part with its count and share",
       "1284",
-      "trackers blocked",
       [702, 388, 194],
-      "1284 trackers blocked: 702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
+      100,
+      "702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
     ],
     [
       "the whole is the sum of the counts, whatever the total's text",
       "1.3k",
-      "trackers",
       [1, 1],
-      "1.3k trackers: 1 of 2, 50%; 1 of 2, 50%",
+      100,
+      "1 of 2, 50%; 1 of 2, 50%",
     ],
-    ["an absent total", null, "threats", [3, 1], "threats: 3 of 4, 75%; 1 of 4, 25%"],
-    ["nothing in the centre", null, null, [3, 0], "3 of 3, 100%; 0 of 3, 0%"],
-    ["a negative count takes no share", "4", null, [4, -1], "4: 4 of 4, 100%; -1 of 4, 0%"],
-    ["a total of 0 draws an empty ring", "0", "threats", [7, 3], "0 threats"],
-    ["every count 0 draws an empty ring", "5", "threats", [0, 0], "5 threats"],
-    ["no data draws no ring", "12", "threats", [], "12 threats"],
-  ])("%s", (_, total, title, counts, expected) => {
-    expect(pieChartAlternative(english, total, title, counts)).toBe(expected);
+    ["an absent total", null, [3, 1], 100, "3 of 4, 75%; 1 of 4, 25%"],
+    ["a negative count takes no share", "4", [4, -1], 100, "4 of 4, 100%; -1 of 4, 0%"],
+    [
+      "the parts not drawn together, their negative counts taking no share",
+      "10",
+      [4, 1, 3, -2, 2],
+      2,
+      "4 of 10, 40%; 1 of 10, 10%; 3 more not drawn, together 5 of 10, 50%",
+    ],
+    ["a total of 0 draws an empty ring", "0", [7, 3], 100, ""],
+    ["every count 0 draws an empty ring", "5", [0, 0], 100, ""],
+    ["no data draws no ring", "12", [], 100, ""],
+  ])("%s", (_, total, counts, drawn, expected) => {
+    expect(pieChartAlternative(english, total, counts, drawn)).toBe(expected);
   });
 
   test("in Arabic, with the numbers of the page's locale", () => {
-    expect(pieChartAlternative(arabic, "١٢٨٤", "أداة تتبع", [702, 582])).toBe(
-      "١٢٨٤ أداة تتبع: ٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٥٨٢ من ١٢٨٤، ٤٥٪؜",
+    expect(pieChartAlternative(arabic, "١٢٨٤", [702, 500, 82], 1)).toBe(
+      "٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٢ أخرى غير مرسومة، مجموعها ٥٨٢ من ١٢٨٤، ٤٥٪؜",
     );
   });
 });
 
 describe("barChartAlternative", () => {
   test.each([
-    [english, [4, 7, 0], "Bar chart, counts from the left: 4; 7; 0"],
-    [english, [], "Bar chart, counts from the left: "],
-    [arabic, [4, 12], "مخطط أعمدة، الأعداد من اليسار: ٤؛ ١٢"],
-  ])("%#: %j", (texts, counts, expected) => {
-    expect(barChartAlternative(texts, counts)).toBe(expected);
+    [english, [4, 7, 0], 31, "Bar chart, counts from the left: 4; 7; 0"],
+    [english, [], 31, "Bar chart, counts from the left: "],
+    [
+      english,
+      [4, 7, 0, -1],
+      2,
+      "Bar chart, counts from the left: 4; 7; 2 more not drawn, together -1",
+    ],
+    [arabic, [4, 12], 31, "مخطط أعمدة، الأعداد من اليسار: ٤؛ ١٢"],
+    [arabic, [4, 12, 5], 1, "مخطط أعمدة، الأعداد من اليسار: ٤؛ ٢ أخرى غير مرسومة، مجموعها ١٧"],
+  ])("%#: %j, %d drawn", (texts, counts, drawn, expected) => {
+    expect(barChartAlternative(texts, counts, drawn)).toBe(expected);
   });
 });

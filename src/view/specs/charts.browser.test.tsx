@@ -1,5 +1,6 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, onTestFinished, test } from "vitest";
 import { commands, page } from "vitest/browser";
+import { accessibleNodes } from "../../test_support/accessibility_tree.ts";
 import type { PointerKind } from "../../test_support/browser_commands.ts";
 import { showAt, unreadable } from "../../test_support/readable.ts";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen.tsx";
@@ -39,38 +40,131 @@ function element<T extends Element = HTMLElement>(selector: string): T {
   return found;
 }
 
-describe("the charts' text alternatives", () => {
-  const charts = [pieSpec({ data: items(702, 388, 194), total_count: "1284" }), barSpec(4, 0)];
+describe("what assistive technology is given of the charts", () => {
+  const charts = [
+    pieSpec({ data: items(702, 388, 194), total_count: "1284", total_title: "trackers blocked" }),
+    barSpec(4, 77, 0),
+  ];
+  const english = [
+    "StaticText: 1284",
+    "StaticText: trackers blocked",
+    "image: 702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
+    "image: Bar chart, counts from the left: 4; 77; 0",
+  ];
+  const arabic = [
+    "StaticText: 1284",
+    "StaticText: trackers blocked",
+    "image: ٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٣٨٨ من ١٢٨٤، ٣٠٪؜؛ ١٩٤ من ١٢٨٤، ١٥٪؜",
+    "image: مخطط أعمدة، الأعداد من اليسار: ٤؛ ٧٧؛ ٠",
+  ];
   test.each([
-    ["in a section, in English", charts, null],
-    ["in an open expandable card, in English", [openIn(charts)], null],
-    ["in a section, in Arabic", charts, ["ar", "EG"]],
-    ["in an open expandable card, in Arabic", [openIn(charts)], ["ar", "EG"]],
+    ["in a section, in English", charts, null, english],
+    ["in an open expandable card, in English", [openIn(charts)], null, english],
+    ["in a section, in Arabic", charts, ["ar", "EG"], arabic],
+    ["in an open expandable card, in Arabic", [openIn(charts)], ["ar", "EG"], arabic],
   ])(
-    "%s: each part of the pie with its count and share, the bars with their counts",
-    async (_, cards, locale) => {
+    "%s: the pie's total and caption, then each part with its count and share; the bars' counts once",
+    async (_, cards, locale, read) => {
       const screen = await mountScreen({ report: reportOf(...cards) });
       if (locale) await screen.host.call("updateLocale", locale);
       await nextFrame();
-      const names = [...document.querySelectorAll("[role=img]")].map((chart) =>
-        chart.getAttribute("aria-label"),
-      );
-      expect(names).toEqual(
-        locale
-          ? [
-              "1284 threats blocked: ٧٠٢ من ١٢٨٤، ٥٥٪؜؛ ٣٨٨ من ١٢٨٤، ٣٠٪؜؛ ١٩٤ من ١٢٨٤، ١٥٪؜",
-              "مخطط أعمدة، الأعداد من اليسار: ٤؛ ٠",
-            ]
-          : [
-              "1284 threats blocked: 702 of 1284, 55%; 388 of 1284, 30%; 194 of 1284, 15%",
-              "Bar chart, counts from the left: 4; 0",
-            ],
-      );
-      for (const name of names) {
-        await expect.element(page.getByRole("img", { name: name ?? "" })).toBeInTheDocument();
-      }
+      const nodes = await accessibleNodes();
+      expect(
+        nodes
+          .filter(({ role, name }) => ["StaticText", "image"].includes(role) && name.trim())
+          .map(({ role, name }) => `${role}: ${name}`)
+          .filter((node) => !["StaticText: Weekly", "StaticText: Charts"].includes(node)),
+      ).toEqual(read);
     },
   );
+
+  test.each([
+    [["fr", "FR"], "en"],
+    [["he", "IL"], "en"],
+    [["ar", "EG"], "ar-EG"],
+    [["en", "US"], "en-US"],
+  ])(
+    "on a page in %j the charts' descriptions are marked as %s; the host's texts as the page's",
+    async (locale, lang) => {
+      const screen = await mountScreen({ report: reportOf(...charts, openIn(charts)) });
+      await screen.host.call("updateLocale", locale);
+      await nextFrame();
+      const langOf = (element: Element) => element.closest("[lang]")?.getAttribute("lang");
+      const images = [...document.querySelectorAll("[role=img]")];
+      expect(images.map(langOf)).toEqual([lang, lang, lang, lang]);
+      const captions = [...document.querySelectorAll(".pie-caption")];
+      expect(captions.map(langOf)).toEqual([
+        document.documentElement.lang,
+        document.documentElement.lang,
+      ]);
+    },
+  );
+});
+
+/** The durations of the long tasks from now until the returned function is called. */
+function watchLongTasks(): () => number[] {
+  const seen: number[] = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
+  });
+  observer.observe({ type: "longtask" });
+  return () => {
+    observer.disconnect();
+    return seen;
+  };
+}
+
+describe("charts with more parts than they can draw legibly", () => {
+  const upTo = (length: number) => Array.from({ length }, (_, i) => i + 1);
+  const sum = (counts: readonly number[]) => counts.reduce((a, b) => a + b, 0);
+
+  test("3,000 bars (98 KB): the first 31 drawn and labelled, every count of them and the sum of the rest said, no task over 100 ms", async () => {
+    const screen = await mountScreen();
+    const counts = upTo(3000);
+    const report = JSON.stringify(reportOf(barSpec(...counts)));
+    expect(report.length).toBeLessThan(100_000);
+    const longTasks = watchLongTasks();
+    await screen.showReport(report);
+    await nextFrame();
+    expect(longTasks().filter((ms) => ms > 100)).toEqual([]);
+    expect(document.querySelectorAll(".tl-bar")).toHaveLength(31);
+    expect(document.querySelectorAll(".tl-bar-label")).toHaveLength(31);
+    const drawn = counts.slice(0, 31).join("; ");
+    expect(document.querySelector("[role=img]")?.getAttribute("aria-label")).toBe(
+      `Bar chart, counts from the left: ${drawn}; 2969 more not drawn, together ${sum(counts.slice(31))}`,
+    );
+  });
+
+  test("2,900 pie parts (96 KB): the first 100 drawn, the rest as one grey part that is not touched, each part of them and the rest said, no task over 100 ms", async () => {
+    const screen = await mountScreen();
+    const counts = upTo(2900);
+    const whole = sum(counts);
+    const report = JSON.stringify(
+      reportOf(pieSpec({ total_count: String(whole), data: items(...counts) })),
+    );
+    expect(report.length).toBeLessThan(100_000);
+    const longTasks = watchLongTasks();
+    await screen.showReport(report);
+    await nextFrame();
+    expect(longTasks().filter((ms) => ms > 100)).toEqual([]);
+    const paths = [...document.querySelectorAll("svg.tl-pie path")];
+    expect(paths).toHaveLength(101);
+    expect(paths.at(-1)?.getAttribute("fill")).toBe("rgb(206, 206, 206)");
+    const name = document.querySelector("[role=img]")?.getAttribute("aria-label") ?? "";
+    const parts = name.split("; ");
+    expect(parts).toHaveLength(101);
+    expect(parts[0]).toBe(`1 of ${whole}, 1%`);
+    const rest = sum(counts.slice(100));
+    expect(parts[100]).toBe(`2800 more not drawn, together ${rest} of ${whole}, 99%`);
+    // A touch on the grey rest highlights nothing.
+    const box = document.querySelector("svg.tl-pie")?.getBoundingClientRect();
+    if (!box) throw new Error("no pie");
+    const point = { x: box.left + box.width / 2, y: box.top + box.height / 2 - 90 };
+    await commands.pointer("mouse", [{ action: "down", ...point }]);
+    await nextFrame();
+    expect(document.querySelectorAll("svg.tl-pie text")).toHaveLength(0);
+    await commands.pointer("mouse", [{ action: "up", ...point }]);
+  });
 });
 
 describe("PieChartSpec", () => {
@@ -93,7 +187,7 @@ describe("PieChartSpec", () => {
     const path = slices()[slice];
     const a = (degrees * Math.PI) / 180;
     let outer = 0;
-    for (let r = 60; r <= 120; r += 0.5) {
+    for (let r = 60; r <= 250; r += 0.5) {
       const inside = r - 0.25;
       if (path?.isPointInFill(new DOMPoint(inside * Math.cos(a), inside * Math.sin(a)))) outer = r;
     }
@@ -156,16 +250,12 @@ describe("PieChartSpec", () => {
     const bottom = caption.getBoundingClientRect().bottom;
     expect((top + bottom) / 2).toBeCloseTo(chart.top + 115, 0);
     await expect
-      .element(
-        page.getByRole("img", {
-          name: "12 threats blocked this week: 7 of 12, 58%; 3 of 12, 25%; 2 of 12, 17%",
-        }),
-      )
+      .element(page.getByRole("img", { name: "7 of 12, 58%; 3 of 12, 25%; 2 of 12, 17%" }))
       .toBeInTheDocument();
   });
 
   test.each([1, 1.25, 1.5, 1.75, 2])(
-    "at text size %dx the total and its caption fit the hole, centred, scaled down only when they must",
+    "at text size %dx the hole grows to hold the total and its caption at their size, centred, the ring 30 thick around it",
     async (scale) => {
       const caption = "threats blocked this week";
       const screen = await mountScreen({
@@ -174,12 +264,16 @@ describe("PieChartSpec", () => {
       await showAt(screen, scale);
       const chart = pie().getBoundingClientRect();
       const shown = element(".pie-centre").getBoundingClientRect();
-      expect((shown.left + shown.right) / 2).toBeCloseTo(chart.left + 115, 0);
-      expect((shown.top + shown.bottom) / 2).toBeCloseTo(chart.top + 115, 0);
-      // Drawn as large as it is laid out while that fits: the caption's box is 110 wide.
-      const drawn = element(".pie-caption").getBoundingClientRect().width / 110;
-      if (scale === 1) expect(drawn).toBe(1);
-      else expect(drawn).toBeLessThanOrEqual(1);
+      const middle = chart.width / 2;
+      expect((shown.left + shown.right) / 2).toBeCloseTo(chart.left + middle, 0);
+      expect((shown.top + shown.bottom) / 2).toBeCloseTo(chart.top + middle, 0);
+      // Drawn as large as it is laid out, in a box 110 wide at the usual text size.
+      expect(element(".pie-caption").getBoundingClientRect().width).toBeCloseTo(110 * scale, 1);
+      // The slices reach 30 beyond the hole, and a highlighted one 40, the edge of the square.
+      if (scale === 1) expect(chart.width).toBe(230);
+      else if (scale === 2) expect(chart.width).toBeGreaterThan(230);
+      else expect(chart.width).toBeGreaterThanOrEqual(230);
+      expect(reach(0, 105)).toBe(middle - 10);
       expect(await unreadable(screen)).toEqual([]);
     },
   );
@@ -253,8 +347,8 @@ describe("PieChartSpec", () => {
       expect(drawn.size).toBeGreaterThan(2);
       expect(titles()).toEqual(["7"]);
       const title = element<SVGTextElement>("svg.tl-pie text");
+      // Its colour is the one that reads on the slice (charts_legible.browser.test.tsx).
       expect(getComputedStyle(title)).toMatchObject({
-        fill: "rgb(255, 255, 255)",
         fontSize: "16px",
         fontWeight: "700",
       });
@@ -485,7 +579,7 @@ describe("BarChartSpec", () => {
     expect(getComputedStyle(chart()).borderBottomWidth).toBe("1px");
   });
 
-  test("a block wider than the card is scaled down as a whole to fit", async () => {
+  test("a block wider than the card is scaled down as a whole to fit, 16 in from the card's edges", async () => {
     await mountScreen({
       report: reportOf(barSpec(...Array.from({ length: 12 }, (_, i) => i + 1))),
     });
@@ -495,8 +589,8 @@ describe("BarChartSpec", () => {
     const last = boxes.at(-1);
     const second = boxes[1];
     if (!first || !last || !second) throw new Error("twelve bars expected");
-    expect(first.left).toBeCloseTo(area.left, 0);
-    expect(last.right).toBeCloseTo(area.right, 0);
+    expect(first.left - area.left).toBeCloseTo(16, 0);
+    expect(area.right - last.right).toBeCloseTo(16, 0);
     expect((second.left - first.right) / first.width).toBeCloseTo(30 / (250 / 12), 1);
   });
 
@@ -510,6 +604,21 @@ describe("BarChartSpec", () => {
       (3.7 / 4.7) * (area.bottom - area.top),
       1,
     );
+  });
+
+  test("labels raised over taller neighbours stand clear of the bars once a change of the counts is drawn", async () => {
+    await page.viewport(320, 800);
+    onTestFinished(() => page.viewport(400, 800));
+    // Twelve bars on a phone: every third label is drawn, wider than its bar and the spaces
+    // beside it, over the neighbouring bars.
+    const counts = (first: number, second: number) =>
+      Array.from({ length: 12 }, (_, i) => (i % 2 ? second : first));
+    const [high, low] = [999_999, 100_000];
+    const screen = await mountScreen({ report: reportOf(barSpec(...counts(low, high))) });
+    await screen.showReport(reportOf(barSpec(...counts(high, low))));
+    await expect.poll(() => bars().every((bar) => bar.getAnimations().length === 0)).toBe(true);
+    await nextFrame();
+    expect(await unreadable(screen)).toEqual([]);
   });
 
   test("a change of the counts is drawn over 150 ms, linearly", async () => {

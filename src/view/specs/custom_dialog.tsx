@@ -2,9 +2,10 @@ import "./tiles.css";
 import type { ReportController } from "../../app/report_controller.ts";
 import { useController } from "../../app/report_scope.tsx";
 import { type AppRootService, useAppRoot } from "../../toolkit/app_root.ts";
-import { showDialog } from "../../toolkit/dialog.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { InfoOutlineRoundedIcon } from "../../toolkit/icons.tsx";
 import { InkButton } from "../../toolkit/ink.tsx";
+import { showDialog } from "../../toolkit/later_dialogs.tsx";
 import { useToolkitStrings } from "../../toolkit/localizations.ts";
 import { secondaryColor, telemetryLabel } from "../card_spec.tsx";
 
@@ -33,9 +34,8 @@ function showInfoDialog(
       <p
         class="tl-text tl-text-bodyText1 info-dialog-message"
         style={secondaryColor(controller.colors)}
-      >
-        {message}
-      </p>
+        {...hostText(message)}
+      />
     ),
     actionLabel: buttonText ?? "",
     opener,

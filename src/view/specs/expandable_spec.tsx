@@ -4,8 +4,8 @@ import type { VNode } from "preact";
 import { useId } from "preact/hooks";
 import { useController } from "../../app/report_scope.tsx";
 import type { ExpandableSpecFields } from "../../model/reading/card_types.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
 import { CustomExpansionTile } from "../../toolkit/expansion_tile.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
 import { InfoButton } from "./custom_dialog.tsx";
 
@@ -33,9 +33,11 @@ function ExpandableSpec({
   return (
     <CustomExpansionTile
       title={
-        <span id={titleId} class="tl-text tl-text-subtitle1 expandable-title" dir="auto">
-          {breakableText(title)}
-        </span>
+        <span
+          id={titleId}
+          class="tl-text tl-text-subtitle1 expandable-title"
+          {...hostText(title)}
+        />
       }
       headerAction={
         <InfoButton

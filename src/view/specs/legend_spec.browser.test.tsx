@@ -117,11 +117,25 @@ describe("LegendSpec", () => {
   );
 
   test("a long title wraps before the count", async () => {
-    await mountScreen({ report: reportOf(legend({ title: "Unwanted".repeat(12), count: 12 })) });
+    await mountScreen({ report: reportOf(legend({ title: "Unwanted ".repeat(12), count: 12 })) });
     const title = box(".legend-title");
-    expect(title.right).toBeLessThanOrEqual(box(".legend-count").left);
+    expect(title.right).toBeLessThanOrEqual(box(".legend-count").left - 8);
     expect(title.height).toBeGreaterThan(box(".legend-count").height);
     expect(box(".legend-row").right - box(".legend-count").right).toBe(40);
+  });
+
+  test("a word wider than the row beside the dot breaks, and the count goes below it", async () => {
+    await mountScreen({ report: reportOf(legend({ title: "Unwanted".repeat(12), count: 12 })) });
+    const [row, dot, title, count] = [
+      box(".legend-row"),
+      box(".legend-dot"),
+      box(".legend-title"),
+      box(".legend-count"),
+    ];
+    expect(title.left - dot.right).toBe(16);
+    expect(title.right).toBeLessThanOrEqual(row.right);
+    expect(count.top).toBeGreaterThanOrEqual(title.bottom);
+    expect(row.right - count.right).toBe(40);
   });
 
   test("a row with a callback is a named button that the keyboard activates", async () => {

@@ -1,6 +1,6 @@
 import "./legend_spec.css";
 import type { LegendSpec2Fields, LegendSpecFields } from "../../model/reading/legend_reader.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { inkButton } from "../../toolkit/ink.tsx";
 import { cssColor } from "../../toolkit/theme/color.ts";
 import type { SpecEntry } from "../card_spec.tsx";
@@ -14,13 +14,13 @@ function LegendSpec({ color, title, count, onCallToAction }: LegendSpecProps) {
   const tappable = count >= 1n && onCallToAction !== undefined;
   const content = [
     <span class="legend-dot" style={{ "--legend-dot": cssColor(color) }} />,
-    <span class="tl-text tl-text-bodyText1 legend-title" dir="auto">
-      {breakableText(title ?? "")}
+    <span class="tl-text tl-text-bodyText1 legend-title" {...hostText(title ?? "")} />,
+    <span class="legend-end">
+      <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>
+      {tappable && (
+        <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
+      )}
     </span>,
-    <span class="tl-text tl-text-bodyText1 legend-count">{count.toString()}</span>,
-    tappable && (
-      <img class="legend-go" src="images/ic-navigation-go.svg" alt="" width={24} height={24} />
-    ),
   ];
   const row = tappable ? "legend-row" : "legend-row legend-no-go";
   if (!onCallToAction) return <div class={row}>{content}</div>;

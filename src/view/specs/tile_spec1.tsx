@@ -1,6 +1,6 @@
 import "./tiles.css";
 import type { TileSpec1Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
 type TileSpec1Props = TileSpec1Fields;
@@ -9,12 +9,11 @@ type TileSpec1Props = TileSpec1Fields;
 function TileSpec1({ title, description }: TileSpec1Props) {
   return (
     <div class="tile tile-spec1">
-      <p class="tl-text tl-text-subtitle2 report-secondary" dir="auto">
-        {breakableText(title ?? "")}
-      </p>
-      <p class="tl-text tl-text-bodyText2 report-secondary tile-spec1-description" dir="auto">
-        {breakableText(description ?? "")}
-      </p>
+      <p class="tl-text tl-text-subtitle2 report-secondary" {...hostText(title ?? "")} />
+      <p
+        class="tl-text tl-text-bodyText2 report-secondary tile-spec1-description"
+        {...hostText(description ?? "")}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import "./tiles.css";
 import type { TileSpec2Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { holdImage } from "../../toolkit/held_images.ts";
+import { hostText } from "../../toolkit/host_text.tsx";
 import { inkButton } from "../../toolkit/ink.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
@@ -20,19 +21,17 @@ function TileSpec2({
   return (
     <div class="tile tile-spec2">
       <div class="tile-spec2-head">
-        <img class="tile-spec2-icon" src={icon} alt="" width={36} height={36} />
-        <p class="tl-text tl-text-subtitle1" dir="auto">
-          {breakableText(title ?? "")}
-        </p>
+        <img class="tile-spec2-icon" ref={holdImage(icon)} alt="" width={36} height={36} />
+        <p class="tl-text tl-text-subtitle1" {...hostText(title ?? "")} />
       </div>
-      <p class="tl-text tl-text-bodyText2 report-secondary tile-spec2-description" dir="auto">
-        {breakableText(description ?? "")}
-      </p>
+      <p
+        class="tl-text tl-text-bodyText2 report-secondary tile-spec2-description"
+        {...hostText(description ?? "")}
+      />
       {inkButton({
         class: "tl-text tl-text-text-button tl-flat-button tile-spec2-action",
-        dir: "auto",
         onClick: onPrimaryAction,
-        children: breakableText(primaryActionName.toUpperCase()),
+        ...hostText(primaryActionName.toUpperCase()),
       })}
     </div>
   );

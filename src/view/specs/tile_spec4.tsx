@@ -1,7 +1,7 @@
 import "./tiles.css";
 import { useId } from "preact/hooks";
 import type { TileSpec4Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 import { InfoButton } from "./custom_dialog.tsx";
 
@@ -18,9 +18,11 @@ function TileSpec4({ featureId, title, description, okText }: TileSpec4Props) {
   const titleId = useId();
   return (
     <div class="tile tile-spec4">
-      <p id={titleId} class="tl-text tl-text-subtitle1 tile-spec4-title" dir="auto">
-        {breakableText(title ?? "")}
-      </p>
+      <p
+        id={titleId}
+        class="tl-text tl-text-subtitle1 tile-spec4-title"
+        {...hostText(title ?? "")}
+      />
       <InfoButton
         featureId={featureId}
         description={description}

@@ -1,6 +1,6 @@
 import "./tiles.css";
 import type { TileSpec5Fields } from "../../model/reading/tile_readers.ts";
-import { breakableText } from "../../toolkit/breakable_text.tsx";
+import { hostText } from "../../toolkit/host_text.tsx";
 import type { SpecEntry } from "../card_spec.tsx";
 
 type TileSpec5Props = TileSpec5Fields;
@@ -9,12 +9,8 @@ type TileSpec5Props = TileSpec5Fields;
 function TileSpec5({ text1, text2 }: TileSpec5Props) {
   return (
     <div class="tile tile-spec5">
-      <p class="tl-text tl-text-headline2 tile-spec5-figure" dir="auto">
-        {breakableText(text1 ?? "")}
-      </p>
-      <p class="tl-text tl-text-bodyText1 tile-spec5-caption" dir="auto">
-        {breakableText(text2 ?? "")}
-      </p>
+      <p class="tl-text tl-text-headline2 tile-spec5-figure" {...hostText(text1 ?? "")} />
+      <p class="tl-text tl-text-bodyText1 tile-spec5-caption" {...hostText(text2 ?? "")} />
     </div>
   );
 }

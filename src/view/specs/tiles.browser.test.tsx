@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { showAt, unreadable } from "../../test_support/readable.ts";
-import { mountScreen } from "../../test_support/screen.tsx";
+import { mountScreen, sleep } from "../../test_support/screen.tsx";
+import { unusedImageMs } from "../../toolkit/held_images.ts";
 
 const grey = "rgb(117, 117, 117)";
 const primaryText = "rgb(51, 51, 51)";
@@ -131,10 +132,40 @@ describe("TileSpec2", () => {
     await mountScreen({ report: reportOf(tileSpec2({ icon })) });
     const image = element(".tile-spec2-icon") as HTMLImageElement;
     await image.decode();
-    expect(image.src).toBe(`data:image/png;base64,${icon}`);
     expect([image.naturalWidth, image.naturalHeight]).toEqual([2, 1]);
     expect(image.alt).toBe("");
     expect(getComputedStyle(image).objectFit).toBe("contain");
+  });
+
+  test("cards with the same icon show one decoded image, released a while after no card shows it", async () => {
+    const icons = () => [...document.querySelectorAll<HTMLImageElement>(".tile-spec2-icon")];
+    const icon = pngBase64();
+    const screen = await mountScreen({
+      report: reportOf(tileSpec2({ icon }), tileSpec2({ icon, title: "Again" })),
+    });
+    const [first, second] = icons();
+    await first?.decode();
+    const url = first?.src ?? "";
+    expect(url).toMatch(/^blob:/);
+    expect(second?.src).toBe(url);
+    expect(await (await fetch(url)).blob()).toMatchObject({ type: "image/png" });
+
+    // A report whose card shows the same icon again keeps it, drawn from the same image.
+    await screen.showReport(reportOf(tileSpec2({ icon, title: "Changed" })));
+    const [kept] = icons();
+    await kept?.decode();
+    expect([kept?.src, kept?.naturalWidth, kept?.naturalHeight]).toEqual([url, 2, 1]);
+
+    // Shown again soon after no card showed it, it is still the same image.
+    const noIcon = reportOf({ spec: "TileSpec1", title: "No icon" });
+    await screen.showReport(noIcon);
+    expect(icons()).toEqual([]);
+    await screen.showReport(reportOf(tileSpec2({ icon })));
+    expect(icons()[0]?.src).toBe(url);
+
+    await screen.showReport(noIcon);
+    await sleep(unusedImageMs + 100);
+    await expect(fetch(url)).rejects.toThrow();
   });
 
   test("the button shows the action in capitals; each press calls to action with the cta", async () => {
