@@ -38,6 +38,7 @@ export default mergeConfig(
               "host/**/*.test.ts",
               "schemas/**/*.test.ts",
               "scripts/**/*.test.ts",
+              "e2e/**/*.test.ts",
             ],
             exclude: ["**/*.browser.test.*", "**/node_modules/**"],
           },
