@@ -156,6 +156,27 @@ describe("inbound calls", () => {
 });
 
 describe("updateReport", () => {
+  test("a report of megabytes and the calls after it come in force in their order, each answered", async () => {
+    const { host, controller } = createControllerHarness();
+    const long = (title: string) =>
+      JSON.stringify({ title, description: "d".repeat(1_000_000), features: [] });
+    const inForce: (string | null)[] = [];
+    onTestFinished(effect(() => void inForce.push(controller.report.value.title)));
+    const answered: string[] = [];
+    const call = (name: string, text: string) =>
+      host.call("updateReport", text).then((reply) => {
+        answered.push(`${name} ${reply.ok ? "ok" : reply.code}`);
+      });
+    await Promise.all([
+      call("long", long("Long")),
+      call("short", '{"title":"Short"}'),
+      call("broken", `${long("Broken").slice(0, -1)},`),
+      call("last", long("Last")),
+    ]);
+    expect(answered).toEqual(["long ok", "short ok", "broken invalid-report", "last ok"]);
+    expect(inForce).toEqual(["", "Long", "Short", "Last"]);
+  });
+
   test("stores the texts and the report", async () => {
     const { host, controller } = createControllerHarness();
     expect(await host.call("updateReport", validReport)).toEqual(ok);

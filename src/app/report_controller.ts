@@ -23,7 +23,7 @@ import {
 } from "../model/reading/theme_document.ts";
 import { Report } from "../model/report_model.ts";
 import { AppRootService } from "../toolkit/app_root.ts";
-import { inBackground } from "../toolkit/background_steps.ts";
+import { afterThisTask, inBackground } from "../toolkit/background_steps.ts";
 import { ensureHostBinding } from "../toolkit/binding.ts";
 import { failureText } from "../toolkit/channel/failure_text.ts";
 import type { HostMessenger } from "../toolkit/channel/messenger.ts";
@@ -39,6 +39,13 @@ import { hostDiagnostics } from "./host_diagnostics.ts";
 
 /** How much of a call's method name and argument the debug log shows. */
 const loggedLength = 1000;
+
+/**
+ * The length from which a report text is read in a task of its own and put in force in the
+ * next: taking in the call, reading the report and drawing it in one task would hold the page
+ * for longer than a reader can bear when they come to megabytes.
+ */
+const longReportText = 1_000_000;
 
 /** Where the last theme document is kept. */
 export const themePreferenceKey = "AppThemeJson";
@@ -113,6 +120,8 @@ export class ReportController {
   readonly #themeStarted: Promise<void>;
   /** The last write of a theme text, while it is under way. */
   #themeWrite: { readonly text: string; readonly written: Promise<void> } | null = null;
+  /** The reports read and not yet in force, the last of them; none when all are. */
+  #reportsWaiting: Promise<void> | null = null;
 
   constructor(environment: ControllerEnvironment = defaultEnvironment()) {
     const defaults = defaultThemeState();
@@ -140,8 +149,7 @@ export class ReportController {
     logger.d(`_handleMessage: receive method call ${method}, arguments - ${args}`);
     switch (call.method) {
       case "updateReport" satisfies HostMethod:
-        this.#updateReport(call.args);
-        return;
+        return this.#updateReport(call.args);
       case "updateTheme" satisfies HostMethod:
         if (typeof call.args !== "string") {
           throw invalidArgument(
@@ -177,11 +185,37 @@ export class ReportController {
     }
   }
 
-  #updateReport(argument: JsonValue): void {
-    const reading =
+  #updateReport(argument: JsonValue): Promise<void> | undefined {
+    const read = () =>
       typeof argument === "string"
         ? readReportDocument(argument, this.sections.value)
         : notAReport(`the argument must be a string, found ${describeJsonKind(argument)}`);
+    const long = typeof argument === "string" && argument.length >= longReportText;
+    if (!long && !this.#reportsWaiting) {
+      this.#putReportInForce(read());
+      return;
+    }
+    // Reports come in force in the order of their calls; a long one is read in a task of its
+    // own and put in force in the next. Each call is answered once its report is in force, or
+    // refused.
+    const inForce = (this.#reportsWaiting ?? Promise.resolve()).then(async () => {
+      if (long) await afterThisTask();
+      const reading = read();
+      if (long) await afterThisTask();
+      this.#putReportInForce(reading);
+    });
+    const waiting = inForce.then(
+      () => {},
+      () => {},
+    );
+    this.#reportsWaiting = waiting;
+    void waiting.then(() => {
+      if (this.#reportsWaiting === waiting) this.#reportsWaiting = null;
+    });
+    return inForce;
+  }
+
+  #putReportInForce(reading: ReportDocumentReading): void {
     for (const [key, text] of reading.appStrings) this.appStrings.set(key, text);
     if (reading.failure) {
       logProblem(reading.failure);

@@ -98,3 +98,15 @@ export function afterNextFrame(task: () => void): void {
     return true;
   });
 }
+
+/** Resolves in a task after the present one, before the next frame where the page allows. */
+export function afterThisTask(): Promise<void> {
+  return new Promise((done) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      done();
+    };
+    port2.postMessage(null);
+  });
+}

@@ -527,3 +527,25 @@ describe("a section of many cards", () => {
     },
   );
 });
+
+test("a pie chart of 200,000 parts (6 MB) shows with no task over 200 ms", async () => {
+  const colors = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
+  const data = Array.from({ length: 200_000 }, (_, index) => ({
+    color: colors[index % colors.length],
+    count: (index % 7) + 1,
+  }));
+  const report = { title: "Parts", features: [{ id: "pie", card_specs: [pieOf(data)] }] };
+  const screen = await mountScreen();
+  const text = encodeCall("updateReport", JSON.stringify(report), 1n);
+  await nextFrame();
+  const tasks = watchLongTasks();
+  setTimeout(() => screen.receive(text), 0);
+  await expect.element(page.getByText("Parts", { exact: true })).toBeVisible();
+  await expect.poll(() => document.querySelector(".pie-card svg")).not.toBeNull();
+  await frames(2);
+  expect((await tasks.stop()).filter((duration) => duration > 200)).toEqual([]);
+});
+
+function pieOf(data: readonly object[]) {
+  return { spec: "PieChartSpec", total_count: "800,000", total_title: "parts", data };
+}

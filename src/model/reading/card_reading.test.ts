@@ -172,11 +172,14 @@ describe("what a card would lose is told when it is read", () => {
         data: [
           { color: "0f08", count: 1 },
           { color: "#12345", count: 2 },
+          { color: "#4CAF50", count: 3 },
+          { color: "12#456", count: 4 },
         ],
       },
       [
         `Doubtful value: ${at}/data/0/color: "0f08" is read as #00000F08, a transparent colour: a colour has six digits, or eight with the alpha first; did you mean "#8800FF00"?`,
         `Doubtful value: ${at}/data/1/color: "#12345" is read as #0FF12345: a colour has six digits, or eight with the alpha first`,
+        `Doubtful value: ${at}/data/3/color: "12#456" is read as #0FF12456: a colour has six digits, or eight with the alpha first`,
       ],
     ],
     [

@@ -1,5 +1,5 @@
 // The keys of the chart cards' spec objects, read into the values their views show.
-import { textForm } from "../../toolkit/json.ts";
+import { isJsonObject, textForm } from "../../toolkit/json.ts";
 import type { JsonObjectReader, JsonReader } from "../../toolkit/json_reader.ts";
 import type { Color } from "../../toolkit/theme/color.ts";
 import type { Warn, Warnings } from "../diagnostics.ts";
@@ -9,6 +9,8 @@ import { HexColor } from "./theme_parser.ts";
 export const pieChartSpecKeys = ["total_count", "total_title", "data"] as const;
 export const barChartSpecKeys = ["data"] as const;
 const chartItemKeys = ["color", "count"] as const;
+/** A colour text that is read as it stands, with nothing to warn of. */
+const plainColor = /^#?(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
 /** Reads the items of a chart's "data", each a "color" text and an integer "count", in order. */
 function readChartItems<T>(
@@ -16,7 +18,24 @@ function readChartItems<T>(
   warn: Warn,
   make: (color: Color, count: number) => T,
 ): T[] {
+  // A chart may have hundreds of thousands of items, mostly of a few colours: an item of just
+  // its two keys, a colour of six or eight digits and an integer count is read straight from
+  // its value; any other goes through the readers, which say what is wrong with it.
+  const colors = new Map<string, Color | null>();
   return data.requiredList().map((item) => {
+    const value = item.value;
+    if (isJsonObject(value) && value.size === 2) {
+      const text = value.get("color");
+      const count = value.get("count");
+      if (typeof text === "string" && typeof count === "bigint") {
+        let color = colors.get(text);
+        if (color === undefined) {
+          color = plainColor.test(text) ? HexColor.fromHex(text) : null;
+          colors.set(text, color);
+        }
+        if (color !== null) return make(color, Number(count));
+      }
+    }
     const object = item.requiredObject();
     for (const found of unknownKeys(object, chartItemKeys, `an item of a chart's "data"`)) {
       warn(found);

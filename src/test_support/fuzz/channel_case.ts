@@ -144,6 +144,10 @@ export async function runChannelCase(texts: readonly HostText[]): Promise<string
       }
       due.push(receive(sent, state));
     }
+    // A long report is answered a few tasks after its call: the replies due are waited for,
+    // within a bound, and then two rounds more for any that should not come.
+    const replies = due.filter((reply) => reply.kind === "reply").length;
+    for (let round = 0; round < 100 && wire.length < replies; round++) await settle();
     await settle();
     await settle();
 

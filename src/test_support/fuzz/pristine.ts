@@ -1,6 +1,10 @@
 // Detects changes to the global object and to the built-in prototypes, such as a "__proto__"
 // key of a document landing on Object.prototype.
 
+// Node defines MessageChannel on first use, which the module's task scheduling is; made here,
+// before any snapshot, so that its first use is not taken for a change.
+void globalThis.MessageChannel;
+
 const builtins: readonly object[] = [
   Object,
   Function,
