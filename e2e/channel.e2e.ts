@@ -88,14 +88,21 @@ test("a module told another host origin neither takes nor sends anything", async
   const host = await openFramed(page, { moduleOrigin: firstOrigin, hostOrigin: secondOrigin });
   const title = host.screen.getByRole("heading", { level: 1 });
   await expect(title).toBeAttached();
-  void host.connection.call("showCloseButton", true);
-  void host.connection.call("updateReport", report);
+  const unanswered = [
+    host.connection.call("showCloseButton", true),
+    host.connection.call("updateReport", report),
+  ].map((call) => call.then(String, (failure: Error) => failure.message));
   await page.waitForTimeout(500);
   await expect(title).toHaveText("");
   await expect(closeButton(host)).toBeHidden();
   expect(host.traffic.filter(({ direction }) => direction === "from-module")).toEqual([]);
   // The module did send "refresh", addressed to the other origin, so the browser dropped it.
   expect(logged.join("\n")).toContain(`target origin provided ('${secondOrigin}')`);
+  // Closed now, so that the calls do not fail a later test when their reply time is up.
+  host.connection.close();
+  expect(await Promise.all(unanswered)).toEqual(
+    unanswered.map(() => "The connection was closed before the module replied"),
+  );
 });
 
 for (const [label, origin] of [

@@ -146,7 +146,10 @@ test("a reload while a theme is on its way to storage leaves one whole theme, sh
   const second = JSON.stringify({ scaffoldBackgroundColor: "#304050" });
   expect(await host.connection.call("updateTheme", first)).toEqual({ ok: true, result: null });
 
-  void host.connection.call("updateTheme", second);
+  const interrupted = host.connection.call("updateTheme", second).then(
+    () => "answered",
+    () => "refused",
+  );
   await page.reload();
   const refreshes = () =>
     host.traffic.filter(({ message }) => message?.kind === "call" && message.method === "refresh");
@@ -162,4 +165,7 @@ test("a reload while a theme is on its way to storage leaves one whole theme, sh
   const kept = await storedTheme();
   expect([first, second]).toContain(kept);
   await expect.poll(background).toBe(colorOf[kept as string]);
+  // Answered before the reload, or never: closed now, so that it does not fail a later test.
+  host.connection.close();
+  expect(["answered", "refused"]).toContain(await interrupted);
 });

@@ -1,6 +1,7 @@
 // Long reports for the tests of the progressive build, and what a reader of one sees: the
 // section under a point of the view, whether frames show content, the long tasks on the way.
 import type { HostValue } from "../../host/client.ts";
+import { watchLongTasks as watchPageLongTasks } from "../toolkit/testing/long_tasks.ts";
 
 type Spec = Record<string, HostValue>;
 
@@ -147,17 +148,13 @@ export function everyFrame<T>(check: () => T): { stop(): T[] } {
 
 /** The tasks that held the page longer than 50 ms from now on, each as its duration. */
 export function watchLongTasks(): { stop(): Promise<number[]> } {
-  const durations: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) durations.push(entry.duration);
-  });
-  observer.observe({ type: "longtask" });
+  const tasks = watchPageLongTasks();
   return {
     async stop() {
       // Entries are delivered after their task: one more task and frame lets the last in.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      for (const entry of observer.takeRecords()) durations.push(entry.duration);
-      observer.disconnect();
+      const durations = tasks.over(0);
+      tasks.stop();
       return durations;
     },
   };

@@ -567,13 +567,11 @@ test("expandable cards nested 100,000 deep show down to the nesting limit", asyn
 });
 
 describe("rebuilds", () => {
-  /** Counts the diffs of each named component until the returned function is called. */
-  function countRenders(): () => Map<string, number> {
-    const counts = new Map<string, number>();
+  /** Hands every diffed vnode to `seen` until the returned function is called. */
+  function watchDiffs(seen: (vnode: VNode) => void): () => void {
     const previous = options.diffed;
     options.diffed = (vnode) => {
-      const type = vnode.type;
-      if (typeof type === "function") counts.set(type.name, (counts.get(type.name) ?? 0) + 1);
+      seen(vnode);
       previous?.(vnode);
     };
     const restore = () => {
@@ -581,8 +579,18 @@ describe("rebuilds", () => {
       else delete options.diffed;
     };
     onTestFinished(restore);
+    return restore;
+  }
+
+  /** Counts the diffs of each named component until the returned function is called. */
+  function countRenders(): () => Map<string, number> {
+    const counts = new Map<string, number>();
+    const stop = watchDiffs((vnode) => {
+      const type = vnode.type;
+      if (typeof type === "function") counts.set(type.name, (counts.get(type.name) ?? 0) + 1);
+    });
     return () => {
-      restore();
+      stop();
       return counts;
     };
   }
@@ -590,22 +598,15 @@ describe("rebuilds", () => {
   /** The titles of the legend rows drawn until the returned function is called. */
   function drawnLegendRows(): () => unknown[] {
     const drawn: unknown[] = [];
-    const previous = options.diffed;
-    options.diffed = (vnode) => {
+    const stop = watchDiffs((vnode) => {
       const props = vnode.props as { class?: unknown; children?: unknown };
       if (typeof props.class === "string" && props.class.includes("legend-title")) {
         // The title's text, which its one child, the host text, shows.
         drawn.push((props.children as { props: { text: unknown } }).props.text);
       }
-      previous?.(vnode);
-    };
-    const restore = () => {
-      if (previous) options.diffed = previous;
-      else delete options.diffed;
-    };
-    onTestFinished(restore);
+    });
     return () => {
-      restore();
+      stop();
       return drawn;
     };
   }
