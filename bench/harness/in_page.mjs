@@ -24,7 +24,8 @@ export function storeTexts(texts) {
  * - call: until the call returns;
  * - firstScreen: until the frame that holds the title and the first section (`first`, the
  *   first section's last text) has been painted;
- * - complete: until the frame that holds the last section (`last`) has been painted;
+ * - complete: until the frame that holds the last section (`last`), and no part left unbuilt
+ *   (the module's `.report-unbuilt`), has been painted;
  * - firstScreenFrames, frames: which frame after the call that was (1: the first).
  * Then checks, untimed, that every section of the new report is in the page (`pattern`
  * matches the last text of each section and captures its variant: `sections` of them with
@@ -70,7 +71,10 @@ export async function show({ key, send, title, first, last, pattern, variant, se
         observer.disconnect();
         const index = count;
         const firstSeen = times.firstScreen !== undefined || (shows(title) && shows(first));
-        const lastSeen = firstSeen && shows(last, true);
+        // The module builds the end of a long report with its first screen and the middle
+        // after it: it is complete once no part is left unbuilt.
+        const lastSeen =
+          firstSeen && shows(last, true) && !document.querySelector(".report-unbuilt");
         afterFrame().then((painted) => {
           if (firstSeen && times.firstScreenFrames === undefined) {
             times.firstScreen = painted - start;
@@ -153,7 +157,11 @@ export function reportLayout({ title, first, count }) {
   let section = find(first);
   let root = heading;
   while (!root.contains(section)) root = root.parentElement;
-  while (section.parentElement.parentElement !== root) section = section.parentElement;
+  // A section is its <section> element, where the page has one (the module's list holds its
+  // sections in blocks); else the child of the list.
+  const own = section.closest("section");
+  if (own && root.contains(own)) section = own;
+  else while (section.parentElement.parentElement !== root) section = section.parentElement;
   const height = (element) => Math.round(element.getBoundingClientRect().height * 10) / 10;
   const sections = [];
   for (let node = section; node && sections.length < count; node = node.nextElementSibling) {
