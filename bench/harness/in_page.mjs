@@ -24,8 +24,8 @@ export function storeTexts(texts) {
  * - call: until the call returns;
  * - firstScreen: until the frame that holds the title and the first section (`first`, the
  *   first section's last text) has been painted;
- * - complete: until the frame that holds the last section (`last`), and no part left unbuilt
- *   (the module's `.report-unbuilt`), has been painted;
+ * - complete: until the frame that holds the last section (`last`), and no list marked as
+ *   being built (the module's `data-building`), has been painted;
  * - firstScreenFrames, frames: which frame after the call that was (1: the first).
  * Then checks, untimed, that every section of the new report is in the page (`pattern`
  * matches the last text of each section and captures its variant: `sections` of them with
@@ -72,9 +72,10 @@ export async function show({ key, send, title, first, last, pattern, variant, se
         const index = count;
         const firstSeen = times.firstScreen !== undefined || (shows(title) && shows(first));
         // The module builds the end of a long report with its first screen and the middle
-        // after it: it is complete once no part is left unbuilt.
+        // after it, and keeps parts of the report before until it has built them again: it is
+        // complete once its list is no longer marked as being built.
         const lastSeen =
-          firstSeen && shows(last, true) && !document.querySelector(".report-unbuilt");
+          firstSeen && shows(last, true) && !document.querySelector("[data-building]");
         afterFrame().then((painted) => {
           if (firstSeen && times.firstScreenFrames === undefined) {
             times.firstScreen = painted - start;

@@ -452,6 +452,25 @@ describe("the focus through a new report", () => {
   );
 });
 
+test("the list is marked as being built until every section of the report in force is in it", async () => {
+  const screen = await mountScreen({ report: mixedReport(300) });
+  const list = () => screen.container.querySelector(".report-features");
+  const ofVariant = (variant: string) =>
+    [...screen.container.querySelectorAll("section.report-feature")].filter((section) =>
+      section.textContent?.includes(`Last of ${variant}`),
+    ).length;
+  for (const variant of ["A", "B"]) {
+    if (variant === "B") {
+      await screen.host.call("updateReport", JSON.stringify(mixedReport(300, "B")));
+      await nextFrame();
+    }
+    expect(list()?.hasAttribute("data-building")).toBe(true);
+    expect(ofVariant(variant)).toBeLessThan(300);
+    await expect.poll(() => list()?.hasAttribute("data-building"), { timeout: 10_000 }).toBe(false);
+    expect([ofVariant(variant), ofVariant(variant === "A" ? "B" : "A")]).toEqual([300, 0]);
+  }
+});
+
 describe("a report that fits in a frame", () => {
   test.each([false, true])(
     "is complete in the first frame after the call (an update: %s)",

@@ -118,7 +118,7 @@ export class ProgressiveBuild {
     } else if (!layout.built.some(Boolean)) {
       this.#buildFirstScreens();
     }
-    this.#phase = { name: "building" };
+    this.#enter({ name: "building" });
     this.#stopSteps = inBackground(this.#step);
   }
 
@@ -147,8 +147,26 @@ export class ProgressiveBuild {
   /** The list view has committed, with all its blocks and slots. */
   listCommitted(list: HTMLElement): void {
     this.#layout.list = list;
+    list.toggleAttribute("data-building", this.#building());
     this.#awaited.clear();
     this.#settle();
+  }
+
+  /**
+   * Goes on to `phase`. The list says whether it is still being built (`data-building`), for
+   * whoever must know when the whole report is in the page, such as a benchmark.
+   */
+  #enter(phase: Phase): void {
+    this.#phase = phase;
+    this.#layout.list?.toggleAttribute("data-building", this.#building());
+  }
+
+  /** Whether a chunk of the list is not built yet, or built from an earlier report. */
+  #building(): boolean {
+    if (this.#phase.name === "complete") return false;
+    const layout = this.#layout;
+    for (let slot = 0; slot < layout.plan.length; slot++) if (!layout.isBuilt(slot)) return true;
+    return false;
   }
 
   /** Starts following the page: scrolls, resizes and changes of the list's size. */
@@ -241,7 +259,7 @@ export class ProgressiveBuild {
     if (this.#phase.name === "stepping") {
       const spent = performance.now() - this.#phase.started;
       this.#cardMs = (this.#cardMs + spent / Math.max(1, this.#phase.cards)) / 2;
-      this.#phase = { name: "building" };
+      this.#enter({ name: "building" });
     }
     if (this.#cover(marginScreens) || this.#restoreFocus()) return;
     this.#place.reanchor();
@@ -249,10 +267,10 @@ export class ProgressiveBuild {
       this.#firstUnbuilt++;
     }
     if (this.#firstUnbuilt < layout.plan.length) {
-      this.#phase = { name: "building" };
+      this.#enter({ name: "building" });
       this.#stopSteps = inBackground(this.#step, false);
     } else {
-      this.#phase = { name: "complete" };
+      this.#enter({ name: "complete" });
     }
   }
 
@@ -313,12 +331,12 @@ export class ProgressiveBuild {
       if (full()) break;
     }
     if (chosen.length === 0) {
-      this.#phase = { name: "complete" };
+      this.#enter({ name: "complete" });
       return true;
     }
-    this.#phase = { name: "stepping", started, cards };
+    this.#enter({ name: "stepping", started, cards });
     this.#build(chosen);
-    if (this.#awaited.size === 0) this.#phase = { name: "building" };
+    if (this.#awaited.size === 0) this.#enter({ name: "building" });
     return false;
   };
 
