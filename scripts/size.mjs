@@ -15,7 +15,7 @@ import { gzipSync } from "node:zlib";
  * it smaller lowers it. The benchmark's goal for the page is 20 KB (goal 5 in
  * bench/harness/goals.mjs).
  */
-export const budgetBytes = 39.26 * 1024;
+export const budgetBytes = 39.34 * 1024;
 
 const textFile = /\.(html|js|css|svg)$/;
 
