@@ -100,6 +100,8 @@ for (const platform of ["android", "ios", "linux"] as const) {
     // The call to action, whose label keeps its contrast while focused.
     await step(page, "Tab", closedPath[4] as string);
     await step(page, "Tab", closedPath[5] as string);
+    // Once the expandable card has closed: its rows fade out meanwhile.
+    await expect(page.getByText("Phishing sites")).toBeHidden();
     expect(await lowContrastTexts(page)).toEqual([]);
     await page.keyboard.press("Space");
 

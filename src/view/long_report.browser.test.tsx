@@ -330,7 +330,8 @@ describe("the reading place", () => {
       await scrollSettled();
       expect(covered.stop()).not.toContain(false);
       expect((await tasks.stop()).filter((duration) => duration > limit)).toEqual([]);
-      expect(window.scrollY).toBe(bottomOffset());
+      // At the end, to the pixel the engine rounds the offset to.
+      expect(Math.abs(window.scrollY - bottomOffset())).toBeLessThanOrEqual(1);
     },
   );
 
