@@ -1,11 +1,21 @@
 // A long text is cut into text nodes and blocks only where nothing drawn changes: lines break
 // as they would in one node, and each part shaped alone (as engines that shape text nodes apart
 // do) has the width it has inside the whole, Arabic joining and Thai marks included.
+
+import type { ComponentChildren } from "preact";
 import { render } from "preact";
 import { describe, expect, onTestFinished, test } from "vitest";
-import { blockLength, breakableText } from "./breakable_text.tsx";
+import { blockLength, TextBlocks } from "./breakable_text.tsx";
 import { HostText, textsBuilt } from "./host_text.tsx";
 import { nextFrame } from "./testing/frames.ts";
+
+/** All of a text's blocks at once, in one paragraph. */
+function breakableText(text: string): ComponentChildren {
+  const blocks = new TextBlocks(text);
+  const all: ComponentChildren[] = [];
+  for (let index = 0; blocks.has(index); index += 1) all.push(blocks.block(index));
+  return all.length === 1 ? all[0] : all;
+}
 
 function mount(children: preact.ComponentChildren, style = "inline-size: 300px"): HTMLElement {
   const container = document.createElement("p");

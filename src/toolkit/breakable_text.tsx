@@ -162,14 +162,3 @@ export class TextBlocks {
     return children.length === 1 ? children[0] : children;
   }
 }
-
-/**
- * A text as view children that wrap and lay out in time linear in its length, all of it in one
- * paragraph (see TextBlocks).
- */
-export function breakableText(text: string): ComponentChildren {
-  const blocks = new TextBlocks(text);
-  const all: ComponentChildren[] = [];
-  for (let index = 0; blocks.has(index); index += 1) all.push(blocks.block(index));
-  return all.length === 1 ? all[0] : all;
-}

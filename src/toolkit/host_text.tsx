@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren, type VNode } from "preact";
 import { useLayoutEffect, useMemo, useState } from "preact/hooks";
+import { type BackgroundJob, inBackground } from "./background_steps.ts";
 import { blockLength, longestWord, TextBlocks } from "./breakable_text.tsx";
 import { textDirection } from "./text_direction.ts";
 
@@ -52,16 +53,21 @@ interface Growth {
 }
 
 const waiting: Growth[] = [];
-let stepPending = false;
+/** Whether the steps are planned, until the step that builds the last waiting block. */
+let stepping = false;
 const onBuilt: (() => void)[] = [];
 /** The text that the last step began with, whose layout set the budget. */
 let measured: Shown | null = null;
-/** Runs the steps after the first one, each a task of its own, without waiting for a frame. */
-let nextStep: MessagePort | null = null;
 
-/** Builds blocks of the waiting texts, oldest first, within the step's budget. */
-function step(): void {
-  stepPending = false;
+function resolveBuilt(): void {
+  for (const resolve of onBuilt.splice(0)) resolve();
+}
+
+/**
+ * Builds blocks of the waiting texts, oldest first, within the step's budget of characters
+ * (which it keeps to, whatever the deadline); done once no text waits.
+ */
+const step: BackgroundJob = () => {
   const started = performance.now();
   // A budget learned on one text does not hold for another, which may lay out slower.
   if (waiting[0]?.shown !== measured) stepBudget = blockLength;
@@ -83,35 +89,24 @@ function step(): void {
       const fits = Math.round((built * stepMs) / ms);
       stepBudget = Math.max(blockLength, Math.min(4 * blockLength, fits));
     }
-    if (waiting.length === 0) {
-      for (const resolve of onBuilt.splice(0)) resolve();
-      return;
-    }
-    stepPending = true;
-    if (!nextStep) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = step;
-      nextStep = channel.port2;
-    }
-    nextStep.postMessage(null);
+    if (waiting.length === 0) resolveBuilt();
   });
-}
-
-/** The first step, once the frame that shows the first blocks is drawn. */
-function scheduleStep(): void {
-  if (stepPending) return;
-  stepPending = true;
-  requestAnimationFrame(() => setTimeout(step, 0));
-}
+  stepping = waiting.length > 0;
+  return !stepping;
+};
 
 /** Shows the rest of a text in background steps, until it is all shown or this is undone. */
 function inSteps(growth: Growth): () => void {
   waiting.push(growth);
-  scheduleStep();
+  // Planned once: every plan of a job waits for the next frame again.
+  if (!stepping) {
+    stepping = true;
+    inBackground(step);
+  }
   return () => {
     const index = waiting.indexOf(growth);
     if (index >= 0) waiting.splice(index, 1);
-    if (waiting.length === 0) for (const resolve of onBuilt.splice(0)) resolve();
+    if (waiting.length === 0) resolveBuilt();
   };
 }
 

@@ -1,5 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useLayoutEffect } from "preact/hooks";
+import { codePointBoundary } from "./text_clusters.ts";
 
 interface TitleEntry {
   readonly text: string;
@@ -14,10 +15,8 @@ interface TitleEntry {
 const titleLength = 1_000;
 
 /** A title's first `titleLength` characters, without cutting a surrogate pair. */
-function shortened(text: string): string {
-  if (text.length <= titleLength) return text;
-  const end = /[\ud800-\udbff]/.test(text.charAt(titleLength - 1)) ? titleLength - 1 : titleLength;
-  return text.slice(0, end);
+function titleStart(text: string): string {
+  return text.length <= titleLength ? text : text.slice(0, codePointBoundary(text, titleLength));
 }
 
 /**
@@ -49,7 +48,7 @@ export class DocumentTitles {
     queueMicrotask(() => {
       this.#applying = false;
       const { text, lang } = this.#entries.at(-1) ?? { text: "", lang: undefined };
-      const title = shortened(text);
+      const title = titleStart(text);
       if (document.title !== title) document.title = title;
       const element = document.querySelector("head > title");
       if (lang) element?.setAttribute("lang", lang);

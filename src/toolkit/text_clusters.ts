@@ -40,7 +40,7 @@ function clusterStarts(text: string): number[] {
 }
 
 /** `index`, or one before it where it would cut a surrogate pair. */
-function codePointBoundary(text: string, index: number): number {
+export function codePointBoundary(text: string, index: number): number {
   const before = text.charCodeAt(index - 1);
   return before >= 0xd800 && before < 0xdc00 && index < text.length ? index - 1 : index;
 }
