@@ -134,7 +134,7 @@ export class ListLayout {
     this.#adjustments.length = 0;
     this.#builtInBlock.length = 0;
     this.built.forEach((chunk, index) => {
-      if (chunk) this.#countBuilt(index, 1);
+      if (chunk) this.#countBuilt(index);
     });
   }
 
@@ -152,13 +152,13 @@ export class ListLayout {
 
   /** Marks a slot as showing its chunk of the current list. */
   markBuilt(slot: number): void {
-    if (!this.built[slot]) this.#countBuilt(slot, 1);
+    if (!this.built[slot]) this.#countBuilt(slot);
     this.built[slot] = this.plan[slot] as Chunk;
   }
 
-  #countBuilt(slot: number, count: number): void {
+  #countBuilt(slot: number): void {
     const block = this.blockOf(slot);
-    this.#builtInBlock[block] = (this.#builtInBlock[block] ?? 0) + count;
+    this.#builtInBlock[block] = (this.#builtInBlock[block] ?? 0) + 1;
   }
 
   expectedHeight(chunk: Chunk): number {

@@ -165,7 +165,10 @@ export class ProgressiveBuild {
   #building(): boolean {
     if (this.#phase.name === "complete") return false;
     const layout = this.#layout;
-    for (let slot = 0; slot < layout.plan.length; slot++) if (!layout.isBuilt(slot)) return true;
+    // Those before the first unbuilt one are built: only a new list unbuilds them.
+    for (let slot = this.#firstUnbuilt; slot < layout.plan.length; slot++) {
+      if (!layout.isBuilt(slot)) return true;
+    }
     return false;
   }
 
@@ -343,7 +346,7 @@ export class ProgressiveBuild {
   /** The slots not built within a few screens of the view, nearest first. */
   *#around(): Generator<number> {
     const [first, last] = this.#slotsWithin(screensAround);
-    const visible = this.#slotsWithin(0)[0];
+    const visible = this.#layout.firstEndingBelow(0);
     for (let distance = 0; visible + distance < last || visible - distance > first; distance++) {
       for (const slot of [visible + distance, visible - distance - 1]) {
         if (slot >= first && slot < last && !this.#layout.isBuilt(slot)) yield slot;

@@ -194,6 +194,28 @@ interface PlaceProps {
 }
 
 /**
+ * The placeholder of chunks not built yet, of the height their cards are expected to take; a
+ * new one for each list, so that its element is told to the build again.
+ */
+function unbuilt(
+  version: number,
+  attach: (element: HTMLDivElement | null) => void,
+  cards: number,
+  spacing: number,
+): VNode {
+  const style = { "--cards": String(cards), "--spacing": String(spacing) };
+  return (
+    <div
+      key={`unbuilt ${version}`}
+      ref={attach}
+      class="report-unbuilt"
+      style={style}
+      aria-hidden="true"
+    />
+  );
+}
+
+/**
  * A place in the list for a block of chunks: one placeholder for all while none is built,
  * then a slot for each.
  */
@@ -229,18 +251,7 @@ class ChunkBlock extends Component<PlaceProps> implements SlotView {
     const content = build.block(index);
     this.#shown = content;
     const { block, open, version } = content;
-    if (!open) {
-      const style = { "--cards": String(block.cardCount), "--spacing": String(block.spacing) };
-      return (
-        <div
-          key={`unbuilt ${version}`}
-          ref={this.#attach}
-          class="report-unbuilt"
-          style={style}
-          aria-hidden="true"
-        />
-      );
-    }
+    if (!open) return unbuilt(version, this.#attach, block.cardCount, block.spacing);
     const slots: VNode[] = [];
     for (let slot = block.from; slot < block.to; slot++) {
       slots.push(<ChunkSlot key={slot} index={slot} build={build} />);
@@ -290,21 +301,7 @@ class ChunkSlot extends Component<PlaceProps> implements SlotView {
     const { built, planned } = build.slot(index);
     this.#shown = built;
     this.#version = build.version;
-    if (!built) {
-      const style = {
-        "--cards": String(planned.cardCount),
-        "--spacing": String(spacingOf(planned)),
-      };
-      return (
-        <div
-          key={`unbuilt ${this.#version}`}
-          ref={this.#attach}
-          class="report-unbuilt"
-          style={style}
-          aria-hidden="true"
-        />
-      );
-    }
+    if (!built) return unbuilt(this.#version, this.#attach, planned.cardCount, spacingOf(planned));
     return (
       <div key="built" ref={this.#attach} class="report-chunk">
         {built.cards
