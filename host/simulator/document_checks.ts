@@ -3,7 +3,8 @@
 import { syntaxTree } from "@codemirror/language";
 import type { Diagnostic } from "@codemirror/lint";
 import type { EditorView } from "@codemirror/view";
-import { findingText } from "../../src/validator/command.ts";
+// An editor marks as many problems as the validator's command prints.
+import { findingText, maxShownFindings } from "../../src/validator/command.ts";
 import {
   type DocumentKind,
   type Finding,
@@ -39,16 +40,13 @@ function diagnostic(finding: Finding, view: EditorView): Diagnostic {
   return { from, to, severity: finding.level, message: findingText(finding) };
 }
 
-/** The most problems an editor marks, as the validator's command prints them. */
-const shownFindings = 1000;
-
 /** A checker that shows what the validator finds, with the module's own readers. */
 function validatorCheck(
   validate: (text: string, options: ValidationOptions) => { findings: readonly Finding[] },
 ): DocumentChecker {
   return {
     check(view) {
-      const { findings } = validate(view.state.doc.toString(), { limit: shownFindings });
+      const { findings } = validate(view.state.doc.toString(), { limit: maxShownFindings });
       return findings.map((found) => diagnostic(found, view));
     },
   };

@@ -234,7 +234,8 @@ export function decodeJson(text: string, offsets?: JsonOffsets): JsonValue {
   }
 }
 
-function skipWhitespace(text: string, pos: number): number {
+/** The position of the first character at or after `pos` that is not JSON whitespace. */
+export function skipWhitespace(text: string, pos: number): number {
   let c = text.charCodeAt(pos);
   while (c === Char.SPACE || c === Char.LF || c === Char.CR || c === Char.TAB)
     c = text.charCodeAt(++pos);
@@ -407,7 +408,7 @@ class Scanner {
 }
 
 /** Whether an odd number of backslashes stands right before `at`. */
-function isEscaped(text: string, at: number): boolean {
+export function isEscaped(text: string, at: number): boolean {
   let before = at - 1;
   while (text.charCodeAt(before) === Char.BACKSLASH) before--;
   return (at - before) % 2 === 0;

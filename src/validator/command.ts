@@ -48,8 +48,8 @@ every problem with its place, in the words of the module's log lines.
   --json              one JSON object on standard output instead of lines
   -h, --help          this text
 
-A file is UTF-8 text of at most 64 MiB, a regular file or standard input. Each line
-reads FILE:LINE:COLUMN: LEVEL: MESSAGE; after 1000 problems of a document the rest
+A file is UTF-8 text of at most ${maxDocumentBytes / 2 ** 20} MiB, a regular file or standard input. Each line
+reads FILE:LINE:COLUMN: LEVEL: MESSAGE; after ${maxShownFindings} problems of a document the rest
 are counted in one line. Nothing is printed for documents without problems. Exit
 status: 0 when every document would be shown whole (warnings allowed), 1 when a
 document would be rejected, a card would not show or a file has another error (its

@@ -2,19 +2,23 @@
 // theme or a report puts behind them: the grey of DividerTextSpec1 captions on the card, and the
 // white count of a touched pie part on the part's colour. The module then draws the theme's
 // secondary or primary text colour, or black or white, the first that reads
-// (view/specs/fixed_colors.ts); these say where, so that an author can choose.
+// (model/fixed_colors.ts); these say where, so that an author can choose.
 
+import {
+  captionGrey,
+  captionLeastContrast,
+  cardBackground,
+  fixedTextColor,
+  pieCountBackground,
+  pieCountLeastContrast,
+} from "../model/fixed_colors.ts";
 import { cardSpecPointer } from "../model/reading/card_reading.ts";
 import type { CardReading } from "../model/reading/card_types.ts";
 import type { ReportDocumentReading } from "../model/reading/report_document.ts";
 import { defaultThemeState, type ThemeState } from "../model/reading/theme_document.ts";
 import { sliceTitle } from "../toolkit/charts/slice_title.ts";
-import { type Color, over } from "../toolkit/theme/color.ts";
-import { contrastOn, leastTextContrast, readableColor } from "../toolkit/theme/readable_color.ts";
-
-/** The grey of DividerTextSpec1 captions, in the "subtitle2" style at weight 400. */
-const captionGrey = 0xff757575;
-const captionWeight = 400;
+import type { Color } from "../toolkit/theme/color.ts";
+import { contrastOn } from "../toolkit/theme/readable_color.ts";
 
 /** A fixed colour that does not read, and what is drawn instead. */
 export interface FixedColorGivenUp {
@@ -40,10 +44,6 @@ function hex(color: Color): string {
 const ratioText = ({ ratio, least }: Contrast) =>
   `has contrast ${Math.floor(ratio * 100) / 100}:1, below ${least}:1`;
 
-function cardBackground({ themeData }: ThemeState): Color {
-  return over(themeData.cardColor, over(themeData.scaffoldBackgroundColor, 0xffffffff));
-}
-
 function givenUp(
   state: ThemeState,
   fixed: Color,
@@ -52,12 +52,7 @@ function givenUp(
 ): Contrast | null {
   const ratio = contrastOn(fixed, background);
   if (ratio >= least) return null;
-  const { palette } = state;
-  const shown = readableColor(
-    background,
-    [fixed, palette.get("text_secondary"), palette.get("text_primary")],
-    least,
-  );
+  const shown = fixedTextColor(fixed, background, state.palette, least);
   return { fixed, background, ratio, least, shown };
 }
 
@@ -66,12 +61,12 @@ export function fixedColorsOfTheme(
   state: ThemeState,
   cardColorPointer: string | null,
 ): FixedColorGivenUp[] {
-  const size = state.themeData.textTheme.subtitle2?.fontSize ?? 14;
+  const { themeData } = state;
   const found = givenUp(
     state,
     captionGrey,
-    cardBackground(state),
-    leastTextContrast(size, captionWeight),
+    cardBackground(themeData),
+    captionLeastContrast(themeData),
   );
   if (!found) return [];
   const reason =
@@ -105,7 +100,6 @@ function* cardsOf(reading: ReportDocumentReading): Generator<[CardReading, strin
  */
 export function fixedColorsOfReport(reading: ReportDocumentReading): FixedColorGivenUp[] {
   const state = defaultThemeState();
-  const least = leastTextContrast(sliceTitle.fontSize, sliceTitle.fontWeight);
   const seen = new Set<Color>();
   const found: FixedColorGivenUp[] = [];
   for (const [card, pointer] of cardsOf(reading)) {
@@ -113,7 +107,8 @@ export function fixedColorsOfReport(reading: ReportDocumentReading): FixedColorG
     for (const [index, { color }] of card.fields.data.entries()) {
       if (seen.has(color)) continue;
       seen.add(color);
-      const part = givenUp(state, sliceTitle.color, over(color, cardBackground(state)), least);
+      const background = pieCountBackground(color, state.themeData);
+      const part = givenUp(state, sliceTitle.color, background, pieCountLeastContrast);
       if (!part) continue;
       const reason =
         `the white count of a touched pie part on the part colour ${hex(color)} ` +

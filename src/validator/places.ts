@@ -3,7 +3,7 @@
 // all of a document's problems are found in one pass over its text that builds no values: it
 // descends only into the members that some pointer names and skips the rest, so time and memory
 // grow with the text and the problems, not with what the document holds.
-import { decodeJson, JsonSyntaxError } from "../toolkit/json.ts";
+import { decodeJson, isEscaped, JsonSyntaxError, skipWhitespace } from "../toolkit/json.ts";
 import { pointerTokens } from "../toolkit/json_reader.ts";
 
 export interface Place {
@@ -54,8 +54,6 @@ function stepBelow(step: Step, token: string): Step {
   return next;
 }
 
-const isWhitespace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
-
 /**
  * Reads a JSON text that is known to decode, without building its values. On any other text it
  * still ends, at the text's end, but its offsets mean nothing.
@@ -64,8 +62,7 @@ class Scan {
   constructor(readonly text: string) {}
 
   skipWhitespace(at: number): number {
-    while (isWhitespace(this.text.charCodeAt(at))) at++;
-    return at;
+    return skipWhitespace(this.text, at);
   }
 
   /** The offset just past the string literal that starts at `at`. */
@@ -73,9 +70,7 @@ class Scan {
     let close = this.text.indexOf('"', at + 1);
     for (;;) {
       if (close < 0) return this.text.length;
-      let before = close - 1;
-      while (this.text.charCodeAt(before) === 92) before--;
-      if ((close - before) % 2 === 1) return close + 1;
+      if (!isEscaped(this.text, close)) return close + 1;
       close = this.text.indexOf('"', close + 1);
     }
   }

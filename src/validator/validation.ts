@@ -6,9 +6,13 @@ import {
   type ProblemLevel,
   problemLine,
 } from "../model/diagnostics.ts";
-import { documentProblems, readReportDocument } from "../model/reading/report_document.ts";
+import {
+  documentProblems,
+  readReportDocument,
+  reportDocumentKeys,
+} from "../model/reading/report_document.ts";
 import { defaultThemeState, readThemeText } from "../model/reading/theme_document.ts";
-import { brightnessKeys, colorKeys, customisedMembers } from "../model/reading/theme_keys.ts";
+import { themeDocumentKeys } from "../model/reading/theme_keys.ts";
 import { type LowContrast, lowContrastTexts, minimumContrast } from "./contrast.ts";
 import {
   type FixedColorGivenUp,
@@ -90,14 +94,6 @@ function encodingFindings(encoding: EncodingProblem | null, document: DocumentTe
   ];
 }
 
-const reportOnlyKeys = ["title", "description", "icon", "date_range", "features", "app_strings"];
-const themeOnlyKeys: readonly string[] = [
-  ...customisedMembers,
-  ...brightnessKeys,
-  ...colorKeys,
-  "fontFamily",
-];
-
 /**
  * A document that is plainly of the other kind: an object with keys of that kind and none of
  * the kind it is checked as. The module would read it and show nothing of what its author meant.
@@ -105,7 +101,9 @@ const themeOnlyKeys: readonly string[] = [
 function wrongDocument(kind: DocumentKind, document: DocumentText): Finding[] {
   const keys = document.rootKeys();
   const [own, other] =
-    kind === "report" ? [reportOnlyKeys, themeOnlyKeys] : [themeOnlyKeys, reportOnlyKeys];
+    kind === "report"
+      ? [reportDocumentKeys, themeDocumentKeys]
+      : [themeDocumentKeys, reportDocumentKeys];
   const others = keys.filter((key) => other.includes(key));
   if (others.length === 0 || keys.some((key) => own.includes(key))) return [];
   const named = others

@@ -10,7 +10,7 @@ import type { CardReading } from "./card_types.ts";
 import { unknownKeys } from "./known_keys.ts";
 
 /** The keys of a report document: the report's, and the texts that come with it. */
-const reportDocumentKeys = [...reportKeys, "app_strings"];
+export const reportDocumentKeys: readonly string[] = [...reportKeys, "app_strings"];
 
 /**
  * A feature section of a report. Its cards are read the first time they are asked for, and

@@ -32,6 +32,14 @@ export const colorKeys = [
   "errorColor",
 ] as const satisfies readonly ThemeColorName[];
 
+/** Every key of a theme document: those of the theme, and the two the module handles. */
+export const themeDocumentKeys: readonly string[] = [
+  ...brightnessKeys,
+  ...colorKeys,
+  "fontFamily",
+  ...customisedMembers,
+];
+
 interface TextStyleRule {
   readonly slot: TextThemeSlot;
   /** The slot of the base text theme the style is made from. */

@@ -13,9 +13,9 @@ import { didYouMean, unknownKeys } from "./known_keys.ts";
 import {
   brightnessKeys,
   colorKeys,
-  customisedMembers,
   type SettableTextThemeSlot,
   settableSlots,
+  themeDocumentKeys,
 } from "./theme_keys.ts";
 
 const hexDigits = /^[0-9a-fA-F]+$/;
@@ -105,14 +105,6 @@ const fontWeights: ReadonlyArray<readonly [string, number]> = [
 ];
 
 const textStyleKeys = ["fontWeight", "fontSize", "color"];
-
-/** Every key of a theme document: those of the theme, and the two the module handles. */
-const themeDocumentKeys: readonly string[] = [
-  ...brightnessKeys,
-  ...colorKeys,
-  "fontFamily",
-  ...customisedMembers,
-];
 
 /** Sizes larger than this fit no more than a few letters on a line of a phone. */
 const largestLikelyFontSize = 100;

@@ -44,7 +44,7 @@ export function shareOf(part: number, whole: number): number {
 }
 
 /** The sum of the counts, or of those above 0 only. */
-function sumOf(counts: readonly number[], from: number, positive: boolean): number {
+export function sumOf(counts: readonly number[], from: number, positive: boolean): number {
   let sum = 0;
   for (let i = from; i < counts.length; i++) {
     const count = counts[i] ?? 0;

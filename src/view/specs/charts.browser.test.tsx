@@ -1,9 +1,10 @@
-import { describe, expect, onTestFinished, test } from "vitest";
+import { describe, expect, test } from "vitest";
 import { commands, page } from "vitest/browser";
 import { accessibleNodes } from "../../test_support/accessibility_tree.ts";
 import type { PointerKind } from "../../test_support/browser_commands.ts";
-import { showAt, unreadable } from "../../test_support/readable.ts";
+import { atPhoneWidth, showAt, unreadable } from "../../test_support/readable.ts";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen.tsx";
+import { watchLongTasks } from "../../toolkit/testing/long_tasks.ts";
 import { preferReducedMotion } from "../../toolkit/testing/reduced_motion.ts";
 
 const colours = ["#E53935", "#43A047", "#1E88E5", "#FDD835"];
@@ -101,17 +102,10 @@ describe("what assistive technology is given of the charts", () => {
   );
 });
 
-/** The durations of the long tasks from now until the returned function is called. */
-function watchLongTasks(): () => number[] {
-  const seen: number[] = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) seen.push(Math.round(entry.duration));
-  });
-  observer.observe({ type: "longtask" });
-  return () => {
-    observer.disconnect();
-    return seen;
-  };
+/** The chart's accessible name, as assistive technology is given it. */
+async function chartName(): Promise<string> {
+  const nodes = await accessibleNodes();
+  return nodes.find(({ role }) => role === "image")?.name ?? "";
 }
 
 describe("charts with more parts than they can draw legibly", () => {
@@ -123,14 +117,14 @@ describe("charts with more parts than they can draw legibly", () => {
     const counts = upTo(3000);
     const report = JSON.stringify(reportOf(barSpec(...counts)));
     expect(report.length).toBeLessThan(100_000);
-    const longTasks = watchLongTasks();
+    const tasks = watchLongTasks();
     await screen.showReport(report);
     await nextFrame();
-    expect(longTasks().filter((ms) => ms > 100)).toEqual([]);
+    expect(tasks.over(100)).toEqual([]);
     expect(document.querySelectorAll(".tl-bar")).toHaveLength(31);
     expect(document.querySelectorAll(".tl-bar-label")).toHaveLength(31);
     const drawn = counts.slice(0, 31).join("; ");
-    expect(document.querySelector("[role=img]")?.getAttribute("aria-label")).toBe(
+    expect(await chartName()).toBe(
       `Bar chart, counts from the left: ${drawn}; 2969 more not drawn, together ${sum(counts.slice(31))}`,
     );
   });
@@ -143,14 +137,14 @@ describe("charts with more parts than they can draw legibly", () => {
       reportOf(pieSpec({ total_count: String(whole), data: items(...counts) })),
     );
     expect(report.length).toBeLessThan(100_000);
-    const longTasks = watchLongTasks();
+    const tasks = watchLongTasks();
     await screen.showReport(report);
     await nextFrame();
-    expect(longTasks().filter((ms) => ms > 100)).toEqual([]);
+    expect(tasks.over(100)).toEqual([]);
     const paths = [...document.querySelectorAll("svg.tl-pie path")];
     expect(paths).toHaveLength(101);
-    expect(paths.at(-1)?.getAttribute("fill")).toBe("rgb(206, 206, 206)");
-    const name = document.querySelector("[role=img]")?.getAttribute("aria-label") ?? "";
+    expect(getComputedStyle(paths.at(-1) as Element).fill).toBe("rgb(206, 206, 206)");
+    const name = await chartName();
     const parts = name.split("; ");
     expect(parts).toHaveLength(101);
     expect(parts[0]).toBe(`1 of ${whole}, 1%`);
@@ -607,8 +601,7 @@ describe("BarChartSpec", () => {
   });
 
   test("labels raised over taller neighbours stand clear of the bars once a change of the counts is drawn", async () => {
-    await page.viewport(320, 800);
-    onTestFinished(() => page.viewport(400, 800));
+    await atPhoneWidth();
     // Twelve bars on a phone: every third label is drawn, wider than its bar and the spaces
     // beside it, over the neighbouring bars.
     const counts = (first: number, second: number) =>

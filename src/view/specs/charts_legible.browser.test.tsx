@@ -1,9 +1,9 @@
 // The charts as a reader meets them on a narrow phone: at 320 px, at text sizes 1x to 2x, left
 // to right and right to left, in a light and a dark theme, in a section and in an open
 // expandable card.
-import { describe, expect, onTestFinished, test } from "vitest";
-import { commands, page } from "vitest/browser";
-import { showAt, unreadable } from "../../test_support/readable.ts";
+import { describe, expect, test } from "vitest";
+import { commands } from "vitest/browser";
+import { atPhoneWidth, showAt, unreadable } from "../../test_support/readable.ts";
 import { mountScreen, nextFrame, type Screen } from "../../test_support/screen.tsx";
 import {
   colorBehind,
@@ -42,11 +42,6 @@ function reportOf(cards: readonly object[]) {
       { id: "open", card_specs: [openIn(cards)] },
     ],
   };
-}
-
-async function atPhoneWidth() {
-  await page.viewport(320, 800);
-  onTestFinished(() => page.viewport(400, 800));
 }
 
 async function show(

@@ -1,17 +1,16 @@
 import "./tiles.css";
 import { useController } from "../../app/report_scope.tsx";
+import {
+  captionGrey,
+  captionLeastContrast,
+  cardBackground,
+  fixedTextColor,
+} from "../../model/fixed_colors.ts";
 import type { DividerTextSpec1Fields } from "../../model/reading/tile_readers.ts";
 import { hostText } from "../../toolkit/host_text.tsx";
 import { cssColor } from "../../toolkit/theme/color.ts";
-import { leastTextContrast } from "../../toolkit/theme/readable_color.ts";
 import { useTheme } from "../../toolkit/theme/theme_context.ts";
 import type { SpecEntry } from "../card_spec.tsx";
-import { cardBackground, fixedTextColor } from "./fixed_colors.ts";
-
-/** The caption's mid grey, where it reads on the card. */
-const captionGrey = 0xff757575;
-/** The caption's weight, in the "subtitle2" style. */
-const captionWeight = 400;
 
 /**
  * An upper-case caption over a divider line. The caption heads a part of the report, one level
@@ -25,7 +24,7 @@ function DividerTextSpec1({ text1 }: DividerTextSpec1Fields) {
     captionGrey,
     cardBackground(theme),
     colors,
-    leastTextContrast(theme.textTheme.subtitle2?.fontSize ?? 14, captionWeight),
+    captionLeastContrast(theme),
   );
   return (
     <div class="tile tile-divider-text">

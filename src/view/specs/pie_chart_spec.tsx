@@ -2,18 +2,21 @@ import "./pie_chart_spec.css";
 import { useRef, useState } from "preact/hooks";
 import { useController } from "../../app/report_scope.tsx";
 import { logger } from "../../constants.ts";
+import {
+  fixedTextColor,
+  pieCountBackground,
+  pieCountLeastContrast,
+} from "../../model/fixed_colors.ts";
 import type { PieChartSpecData, PieChartSpecFields } from "../../model/reading/chart_readers.ts";
 import { useCircleAround } from "../../toolkit/charts/fit_in_circle.ts";
 import { PieChart, type PieSlice, type PieTouch } from "../../toolkit/charts/pie_chart.tsx";
 import { sliceTitle } from "../../toolkit/charts/slice_title.ts";
 import { hostText } from "../../toolkit/host_text.tsx";
 import { useToolkitStrings } from "../../toolkit/localizations.ts";
-import { type Color, over } from "../../toolkit/theme/color.ts";
-import { leastTextContrast } from "../../toolkit/theme/readable_color.ts";
+import type { Color } from "../../toolkit/theme/color.ts";
 import { useTheme } from "../../toolkit/theme/theme_context.ts";
 import { type SpecEntry, telemetryLabel } from "../card_spec.tsx";
-import { pieChartAlternative } from "./chart_alternatives.ts";
-import { cardBackground, fixedTextColor } from "./fixed_colors.ts";
+import { pieChartAlternative, sumOf } from "./chart_alternatives.ts";
 
 interface PieChartSpecProps extends PieChartSpecFields {
   readonly featureId: string | null;
@@ -67,13 +70,14 @@ function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecP
   const titleColor = (color: Color) =>
     fixedTextColor(
       sliceTitle.color,
-      over(color, cardBackground(theme)),
+      pieCountBackground(color, theme),
       controller.colors,
-      leastTextContrast(sliceTitle.fontSize, sliceTitle.fontWeight),
+      pieCountLeastContrast,
     );
 
+  const counts = data.map((item) => item.count);
   const drawn = data.slice(0, mostParts);
-  const rest = data.slice(mostParts).reduce((sum, item) => sum + Math.max(0, item.count), 0);
+  const rest = sumOf(counts, mostParts, true);
   // With nothing to share out the ring is drawn empty, as for a zero total.
   const empty = totalCount === "0" || (data.length > 0 && data.every((item) => item.count <= 0));
   const slices: PieSlice[] = empty
@@ -116,12 +120,7 @@ function PieChartSpec({ featureId, totalCount, totalTitle, data }: PieChartSpecP
           space={2}
           duration={150}
           onTouch={onTouch}
-          label={pieChartAlternative(
-            texts,
-            totalCount,
-            data.map((item) => item.count),
-            mostParts,
-          )}
+          label={pieChartAlternative(texts, totalCount, counts, mostParts)}
           lang={texts.lang}
         />
       </div>
