@@ -1,7 +1,7 @@
 // One card spec of every kind, for the tests that check how cards lay out wherever they stand.
 
 /** A real PNG of 1 × 1 pixel. */
-const pixel =
+export const pixel =
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 export type CardSpec = Record<string, unknown> & { readonly spec: string };

@@ -1,6 +1,7 @@
 // Long reports for the tests of the progressive build, and what a reader of one sees: the
 // section under a point of the view, whether frames show content, the long tasks on the way.
 import type { HostValue } from "../../host/client.ts";
+import { nextFrame } from "../toolkit/testing/frames.ts";
 import { watchLongTasks as watchPageLongTasks } from "../toolkit/testing/long_tasks.ts";
 
 type Spec = Record<string, HostValue>;
@@ -152,7 +153,7 @@ export function watchLongTasks(): { stop(): Promise<number[]> } {
   return {
     async stop() {
       // Entries are delivered after their task: one more task and frame lets the last in.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      await nextFrame();
       const durations = tasks.over(0);
       tasks.stop();
       return durations;

@@ -1,6 +1,8 @@
 // What a person could not read on the report screen: texts cut off, texts running into each
 // other or into icons, images and bars, a pie chart's centre outside its hole, a page wider
 // than the screen. Measured on the boxes the browser draws.
+import { onTestFinished } from "vitest";
+import { page } from "vitest/browser";
 import { nextFrame, type Screen, setRootFontSize } from "./screen.tsx";
 
 /** Lays the screen out at a text size (the root font size against 16 px) and direction. */
@@ -9,6 +11,12 @@ export async function showAt(screen: Screen, scale: number, direction: "ltr" | "
   if (direction === "rtl") await screen.host.call("updateLocale", ["ar", null]);
   await nextFrame();
   await nextFrame();
+}
+
+/** Narrows the page to a 320 px phone for this test, and back to 400 px after it. */
+export async function atPhoneWidth() {
+  await page.viewport(320, 800);
+  onTestFinished(() => page.viewport(400, 800));
 }
 
 export function describeElement(element: Element): string {

@@ -1,6 +1,7 @@
 import { expect, test } from "vitest";
 import { inBackground } from "./background_steps.ts";
-import { nextFrame } from "./testing/frames.ts";
+import { frames, nextFrame } from "./testing/frames.ts";
+import { watchLongTasks } from "./testing/long_tasks.ts";
 
 /** A job of `units` of work, a unit a tenth of a millisecond, done until each deadline. */
 function work(units: number, log: string[], name: string) {
@@ -22,11 +23,7 @@ test("jobs start after the next frame, share the steps and hold no task long", a
   requestAnimationFrame(() => {
     framed = true;
   });
-  const long: number[] = [];
-  const observer = new PerformanceObserver((entries) => {
-    for (const entry of entries.getEntries()) long.push(entry.duration);
-  });
-  observer.observe({ type: "longtask" });
+  const tasks = watchLongTasks();
   const first = work(2000, log, "a");
   let seenFrameFirst: boolean | null = null;
   inBackground((deadline) => {
@@ -41,9 +38,7 @@ test("jobs start after the next frame, share the steps and hold no task long", a
   expect(log.slice(0, 4)).toEqual(["a", "b", "a", "b"]);
   await expect.poll(() => log.length, { timeout: 10_000 }).toBeGreaterThan(50);
   await nextFrame();
-  for (const entry of observer.takeRecords()) long.push(entry.duration);
-  observer.disconnect();
-  expect(long).toEqual([]);
+  expect(tasks.over(0)).toEqual([]);
 });
 
 test("a stopped job is not called again", async () => {
@@ -52,6 +47,6 @@ test("a stopped job is not called again", async () => {
   while (log.length < 2) await nextFrame();
   stop();
   const calls = log.length;
-  for (let frame = 0; frame < 5; frame++) await nextFrame();
+  await frames(5);
   expect(log.length).toBe(calls);
 });

@@ -1,14 +1,10 @@
 // A button's label stands in the middle of the button, every line of it: the dialog's action
 // and the call to action, short or wrapped, in both directions, at 320 px and large text.
-import { describe, expect, onTestFinished, test } from "vitest";
-import { page } from "vitest/browser";
-import { expandable } from "../test_support/card_kinds.ts";
-import { describeElement, showAt } from "../test_support/readable.ts";
+import { describe, expect, test } from "vitest";
+import { expandable, pixel } from "../test_support/card_kinds.ts";
+import { atPhoneWidth, describeElement, showAt } from "../test_support/readable.ts";
 import { mountScreen, nextFrame } from "../test_support/screen.tsx";
 import type { OperatingSystem } from "../toolkit/platform.ts";
-
-const pixel =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 const action = (label: string) => ({
   spec: "TileSpec2",
@@ -55,8 +51,7 @@ describe.each([
       "Review the apps that can read your contacts and your location",
     ],
   ])("%s, at the top and in open expandables", async (_, label) => {
-    await page.viewport(320, 800);
-    onTestFinished(() => page.viewport(400, 800));
+    await atPhoneWidth();
     const screen = await mountScreen({
       report: {
         title: "Weekly",
@@ -76,8 +71,7 @@ describe.each([
   });
 
   test.each<OperatingSystem>(["android", "ios"])("the dialog's action on %s", async (platform) => {
-    await page.viewport(320, 800);
-    onTestFinished(() => page.viewport(400, 800));
+    await atPhoneWidth();
     const screen = await mountScreen({
       platform,
       report: {

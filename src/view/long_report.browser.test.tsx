@@ -14,7 +14,8 @@ import {
   viewCovered,
   watchLongTasks,
 } from "../test_support/long_reports.ts";
-import { mountScreen, nextFrame, type Screen, setRootFontSize } from "../test_support/screen.tsx";
+import { mountScreen, type Screen, setRootFontSize } from "../test_support/screen.tsx";
+import { frames, nextFrame } from "../toolkit/testing/frames.ts";
 
 const sectionCount = 300;
 
@@ -215,10 +216,6 @@ function topOf(caption: string): number {
 /** The tops of `seen` more than a pixel from `top` (NaN where the section was not there). */
 function movedFrom(top: number, seen: readonly number[]): number[] {
   return seen.filter((other) => !(Math.abs(other - top) <= 1));
-}
-
-async function frames(count: number): Promise<void> {
-  for (let frame = 0; frame < count; frame++) await nextFrame();
 }
 
 /** Waits until the scroll position has stood still for two frames. */

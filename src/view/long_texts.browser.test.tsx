@@ -2,16 +2,12 @@
 // written without spaces, piles of combining marks, runs of bidi controls, and texts of
 // megabytes, in every field and in the dialog. Counted as the tasks the engine reports over
 // 100 ms (200 ms for a report over 100 KB), with the project's fonts.
-import { describe, expect, onTestFinished, test } from "vitest";
-import { page } from "vitest/browser";
-import { type CardSpec, expandable } from "../test_support/card_kinds.ts";
-import { showAt } from "../test_support/readable.ts";
+import { describe, expect, test } from "vitest";
+import { type CardSpec, expandable, pixel } from "../test_support/card_kinds.ts";
+import { atPhoneWidth, showAt } from "../test_support/readable.ts";
 import { mountScreen, nextFrame } from "../test_support/screen.tsx";
 import { textsBuilt } from "../toolkit/host_text.tsx";
 import { watchLongTasks } from "../toolkit/testing/long_tasks.ts";
-
-const pixel =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 /** A report with `card` in a section and again in an open expandable card. */
 function withCard(card: CardSpec) {
@@ -104,8 +100,7 @@ describe.each([
 ] as const)("at 320 px, text size $scale, $direction", ({ scale, direction }) => {
   describe.each(slowTexts)("%s", (_, text, where) => {
     test.each(where)("in %s: no task over 100 ms", async (_, reportOf, inDialog) => {
-      await page.viewport(320, 800);
-      onTestFinished(() => page.viewport(400, 800));
+      await atPhoneWidth();
       const screen = await mountScreen();
       await showAt(screen, scale, direction);
       const tasks = watchLongTasks();

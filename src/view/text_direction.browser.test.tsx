@@ -2,14 +2,10 @@
 // letter from right to left, even when it starts with a Latin brand, one with only other letters
 // from left to right, and one without letters in the page's direction. Seen on the drawn full
 // stop: at the left end of its line from right to left, at the right end from left to right.
-import { describe, expect, onTestFinished, test } from "vitest";
-import { page } from "vitest/browser";
-import { type CardSpec, expandable } from "../test_support/card_kinds.ts";
-import { describeElement, showAt } from "../test_support/readable.ts";
+import { describe, expect, test } from "vitest";
+import { type CardSpec, expandable, pixel } from "../test_support/card_kinds.ts";
+import { atPhoneWidth, describeElement, showAt } from "../test_support/readable.ts";
 import { mountScreen, nextFrame } from "../test_support/screen.tsx";
-
-const pixel =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 function cardsHolding(text: string): CardSpec[] {
   return [
@@ -105,8 +101,7 @@ describe.each([1, 2])("at 320 px and text size %dx", (scale) => {
   test.each(cases)(
     "$page page: $text ends at the $end in every field, nested too, and in the dialog",
     async ({ page: direction, text, end }) => {
-      await page.viewport(320, 800);
-      onTestFinished(() => page.viewport(400, 800));
+      await atPhoneWidth();
       const cards = cardsHolding(text);
       const screen = await mountScreen({
         report: {

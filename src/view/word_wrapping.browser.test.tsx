@@ -1,14 +1,10 @@
 // At every text size a word is broken only when it alone is wider than the line it could have,
 // and a legend's count stands apart from its title, on a narrow phone, in both directions and
 // inside open expandable cards.
-import { describe, expect, onTestFinished, test } from "vitest";
-import { page } from "vitest/browser";
-import { type CardSpec, expandable } from "../test_support/card_kinds.ts";
-import { describeElement, showAt } from "../test_support/readable.ts";
+import { describe, expect, test } from "vitest";
+import { type CardSpec, expandable, pixel } from "../test_support/card_kinds.ts";
+import { atPhoneWidth, describeElement, showAt } from "../test_support/readable.ts";
 import { mountScreen } from "../test_support/screen.tsx";
-
-const pixel =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 function cardsWith(words: string): CardSpec[] {
   return [
@@ -90,8 +86,7 @@ describe.each([1, 1.5, 2])("at 320 px and text size %dx", (scale) => {
   ] as const)(
     "$direction, $words: no word that fits a line is broken; counts stand 8 apart",
     async ({ direction, words }) => {
-      await page.viewport(320, 800);
-      onTestFinished(() => page.viewport(400, 800));
+      await atPhoneWidth();
       const cards = cardsWith(words);
       const screen = await mountScreen({
         report: {

@@ -4,6 +4,7 @@
 // (script, length, spacing, a seed); the text itself is spelled out from the seed, so that a
 // long one costs no shrinking.
 import fc from "fast-check";
+import { pixel } from "../card_kinds.ts";
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
@@ -120,9 +121,6 @@ export const textFields = [
 ] as const;
 
 type TextField = (typeof textFields)[number];
-
-const pixel =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 
 /** The card of a field that a card shows, holding `text`. */
 function cardFor(field: TextField, text: string): object | null {
