@@ -131,10 +131,11 @@ export function makeReport({ sections, charts, variant = 0 }) {
 }
 
 /**
- * Sections of six shapes, from a caption and one legend row to the whole section with both
- * charts, in an order that repeats only every 50 sections: a long report whose sections
- * differ in height, as a real one's do. Each starts with its caption ("Section n, week v")
- * and ends with its last legend row.
+ * Sections of six shapes, in an order that repeats only every 50 sections: the whole section,
+ * with both charts or without, or its caption and its last legend row around a text tile with
+ * a longer description, five more legend rows, the number tile and a bar chart, or the text
+ * tile alone. A long report whose sections differ in height, as a real one's do. Each starts
+ * with its caption ("Section n, week v") and holds its last legend row.
  */
 function mixedSection(index, variant) {
   const n = index + 1;

@@ -1,7 +1,8 @@
 // The performance goals of the module, each worked out from a benchmark result. A goal whose
 // figures were not measured in this run (a suite, size or renderer left out) is skipped.
 
-const floor = "plain DOM + CSS";
+/** The fair floor that every figure is set against. */
+export const floor = "plain DOM + CSS";
 const median = (figure) => figure?.median;
 
 /** @returns {{ goal: string, value: number, unit: string, target: string, met: boolean }[]} */

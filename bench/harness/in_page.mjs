@@ -144,7 +144,7 @@ export function pageFrame({ title, first }) {
 /**
  * The layout of the report shown, to check that two pages look alike: the height of the
  * title's box and of the first `count` sections (the child of the list that holds `first`,
- * and its next siblings), and the content-visibility that a section has.
+ * and its next siblings).
  */
 export function reportLayout({ title, first, count }) {
   const find = (wanted) => {
@@ -168,11 +168,7 @@ export function reportLayout({ title, first, count }) {
   for (let node = section; node && sections.length < count; node = node.nextElementSibling) {
     sections.push(height(node));
   }
-  return {
-    title: height(heading),
-    sections,
-    contentVisibility: getComputedStyle(section).contentVisibility,
-  };
+  return { title: height(heading), sections };
 }
 
 /** Sends a stored text and waits until the page has painted twice. */
@@ -207,16 +203,22 @@ export function timeDecodeSteps({ steps, runs, warmup }) {
 
 /**
  * The inbound path as a host drives it, on an idle page: waits until the report shown is
- * complete (`shown`, its last section's text, is in the page), two frames and a moment more;
- * times JSON.parse of the report text, and of the call text and then of that report text;
- * then `tallyLeaf.receive` of the call text, and waits until that report (`last`) is complete.
+ * complete (`shown`, its last section's text, is in the page and no list is marked as being
+ * built), two frames and a moment more; times JSON.parse of the report text, and of the call
+ * text and then of that report text; then `tallyLeaf.receive` of the call text, and waits
+ * until that report (`last`) is complete.
  */
 export async function timeInbound({ call, report, shown, last }) {
   const texts = window.__benchTexts;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const complete = async (wanted) => {
     const giveUp = performance.now() + 60_000;
-    while (!document.body.textContent?.includes(wanted)) {
+    // The module shows a long report's last section with its first screen and builds the
+    // middle after it: the last text alone does not make the report complete.
+    while (
+      !document.body.textContent?.includes(wanted) ||
+      document.querySelector("[data-building]")
+    ) {
       if (performance.now() > giveUp) throw new Error(`"${wanted}" never showed`);
       await frame();
     }

@@ -1,5 +1,5 @@
 // The benchmark result as text tables, and the comparison of two results.
-import { goals } from "./goals.mjs";
+import { floor, goals } from "./goals.mjs";
 
 const number = (value) =>
   Number.isInteger(value) || Math.abs(value) >= 100
@@ -21,14 +21,6 @@ function table(rows) {
     )
     .join("\n");
 }
-
-const shortNames = {
-  "plain DOM + CSS": "plain DOM + CSS",
-  "plain DOM + CSS (c-v off)": "plain (c-v off)",
-  "Adaptive Cards": "Adaptive Cards",
-};
-const heading = (name) => shortNames[name] ?? name;
-const floor = "plain DOM + CSS";
 
 const rendererFigures = [
   [
@@ -55,7 +47,7 @@ function rendererTables(results) {
   const names = Object.keys(results.renderers);
   const contents = contentsOf(results);
   const tables = rendererFigures.map(([figure, title]) => {
-    const rows = [["sections", ...names.map(heading)]];
+    const rows = [["sections", ...names]];
     for (const content of contents) {
       const base = results.renderers[floor]?.[content]?.[figure]?.median;
       rows.push([
@@ -77,9 +69,9 @@ function rendererTables(results) {
 
 /** The module's medians over each other renderer's, figure by figure. */
 function moduleRatios(results, names, contents) {
-  const figures = ["firstScreen", "complete", "updateFirstScreen", "updateComplete"];
+  const figures = rendererFigures.map(([figure]) => figure);
   const peers = names.filter((name) => name !== "module");
-  const rows = [["sections", ...peers.map(heading)]];
+  const rows = [["sections", ...peers]];
   for (const content of contents) {
     rows.push([
       content,
@@ -103,7 +95,7 @@ function moduleRatios(results, names, contents) {
 
 /** In which frame after the call each renderer was complete, and the checks of each page. */
 function framesTable(results, names, contents) {
-  const rows = [["sections", ...names.map(heading)]];
+  const rows = [["sections", ...names]];
   const frames = (figure) =>
     `${figure.median}${figure.min !== figure.max ? ` [${figure.min}-${figure.max}]` : ""}`;
   const incomplete = [];

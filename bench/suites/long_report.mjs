@@ -269,22 +269,16 @@ export async function resendSuite({ browser, origin, log }) {
       }),
     );
     await page.evaluate(settle, { frames: 5 });
+    const watch = (variant) => {
+      const { title, last } = marks(sections, variant);
+      return page.evaluate(receiveAndWatch, { key: `r${variant}`, title, last, after: 10 });
+    };
     const before = await page.evaluate(readingPlace);
-    const again = await page.evaluate(receiveAndWatch, {
-      key: "r1",
-      title: reportTitle(1),
-      last: lastLegendTitle(sections - 1, 1),
-      after: 10,
-    });
+    const again = await watch(1);
     await page.evaluate(settle, { frames: 5 });
     const afterAgain = await page.evaluate(readingPlace);
     const readTop = await page.evaluate(sectionTop, { number: before.number });
-    const frames = await page.evaluate(receiveAndWatch, {
-      key: "r2",
-      title: reportTitle(2),
-      last: lastLegendTitle(sections - 1, 2),
-      after: 10,
-    });
+    const frames = await watch(2);
     await page.evaluate(settle, { frames: 5 });
     const afterNew = await page.evaluate(readingPlace);
     const stale = frames.filter(({ title, weeks }) => title && weeks.includes(1)).length;

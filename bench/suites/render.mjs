@@ -7,14 +7,14 @@ import { makeReport, marks } from "../content.mjs";
 import { openPage } from "../harness/browser.mjs";
 import { reportLayout, show, storeTexts } from "../harness/in_page.mjs";
 import { summarizeRuns } from "../harness/stats.mjs";
-import { clear, emptyReport, floor, moduleFrame, renderers } from "./renderers.mjs";
+import { clear, emptyReport, moduleFrame, renderers } from "./renderers.mjs";
 
 const contentKey = (sections, charts) => `${sections}${charts ? "+charts" : ""}`;
 
 /** The renderers in turn `round`: each one starts a round in its turn. */
 const rotated = (list, round) => list.map((_, i) => list[(i + round) % list.length]);
 
-async function openRenderers(browser, origin, chosen, log) {
+async function openRenderers(browser, origin, chosen) {
   const frame = await moduleFrame(browser, origin);
   const opened = [];
   for (const renderer of chosen) {
@@ -22,28 +22,12 @@ async function openRenderers(browser, origin, chosen, log) {
     await renderer.open(page.page, origin, frame);
     opened.push({ renderer, ...page });
   }
-  // Without content-visibility in the module's stylesheet the variant that turns it off is
-  // the same page as the floor.
-  const variant = opened.find(({ renderer }) => renderer.name === `${floor} (c-v off)`);
-  const base = opened.find(({ renderer }) => renderer.name === floor);
-  if (variant && base) {
-    const one = marks(1, 1);
-    const report = base.renderer.text(makeReport({ sections: 1, charts: false, variant: 1 }));
-    await base.page.evaluate(storeTexts, { one: report });
-    await base.page.evaluate(show, { key: "one", send: "render", ...one });
-    const { contentVisibility } = await base.page.evaluate(reportLayout, { ...one, count: 1 });
-    if (contentVisibility === "visible") {
-      log(`the module's sections have no content-visibility: "${variant.renderer.name}" left out`);
-      await variant.close();
-      opened.splice(opened.indexOf(variant), 1);
-    }
-  }
   return opened;
 }
 
 export async function renderSuite({ browser, origin, sizes, planFor, only, log }) {
   const chosen = renderers.filter(({ name, optIn }) => (only ? only.includes(name) : !optIn));
-  const opened = await openRenderers(browser, origin, chosen, log);
+  const opened = await openRenderers(browser, origin, chosen);
   const results = Object.fromEntries(opened.map(({ renderer }) => [renderer.name, {}]));
   const layout = {};
 

@@ -40,18 +40,26 @@ export async function openModule(page, origin) {
 
 /**
  * The other renderers' pages under /bench/, and the form of the report each is given. The
- * plain DOM pages show the report in the module's built stylesheet and class names, inside
+ * plain DOM page shows the report in the module's built stylesheet and class names, inside
  * the module's page as `pageFrame` reads it there.
  */
 export const peerPages = [
   ["plain DOM + CSS", "plain_dom/index.html", (report) => report],
-  ["plain DOM + CSS (c-v off)", "plain_dom/index.html?cv=0", (report) => report],
   ["Adaptive Cards", "adaptive_cards/index.html", toAdaptiveCard],
   ["DivKit", "divkit/index.html", toDivKit],
 ];
 
-/** The fair floor that every figure is set against. */
-export const floor = "plain DOM + CSS";
+/** A renderer of its own page under /bench/, given the report in the form `translate` makes. */
+const peerRenderer = ([name, path, translate]) => ({
+  name,
+  open: async (page, origin, frame) => {
+    await page.goto(`${origin}/bench/${path}`);
+    await page.waitForFunction(() => window.benchPeer !== undefined);
+    await page.evaluate((text) => window.benchPeer.frame?.(text), frame);
+  },
+  text: (report) => JSON.stringify(translate(report)),
+  send: { render: "render", update: "update" },
+});
 
 /**
  * How each renderer is loaded, what text it is given for a report and how it shows it.
@@ -64,29 +72,13 @@ export const renderers = [
     text: (report) => updateReportCall(report),
     send: { render: "receive", update: "receive" },
   },
-  ...peerPages.map(([name, path, translate]) => ({
-    name,
-    open: async (page, origin, frame) => {
-      await page.goto(`${origin}/bench/${path}`);
-      await page.waitForFunction(() => window.benchPeer !== undefined);
-      if (frame) await page.evaluate((text) => window.benchPeer.frame?.(text), frame);
-    },
-    text: (report) => JSON.stringify(translate(report)),
-    send: { render: "render", update: "update" },
-  })),
+  ...peerPages.map(peerRenderer),
   {
     // The module's reading and its report list and cards of the report without charts (no
     // chart, no expandable card) drawn by Solid instead of Preact: measured only when named,
     // and only the rows without charts compare.
-    name: "Solid",
+    ...peerRenderer(["Solid", "solid/index.html", (report) => report]),
     optIn: true,
-    open: async (page, origin, frame) => {
-      await page.goto(`${origin}/bench/solid/index.html`);
-      await page.waitForFunction(() => window.benchPeer !== undefined);
-      await page.evaluate((text) => window.benchPeer.frame?.(text), frame);
-    },
-    text: (report) => JSON.stringify(report),
-    send: { render: "render", update: "update" },
   },
 ];
 

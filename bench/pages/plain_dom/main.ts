@@ -2,9 +2,8 @@
 // built one, read from the module's build) and the module's class names: the same look as the
 // module's page with no framework and no element more than the look needs. `frame` takes the
 // module's page around the report (its attributes on <html> and <body>, the elements down to
-// the report and the list of sections), so that the same rules and custom properties apply;
-// `?cv=0` turns the sections' content-visibility off.
-import { installPeer } from "../peer.ts";
+// the report and the list of sections), so that the same rules and custom properties apply.
+import { buildFrame, installPeer, type PageElement, setAttributes } from "../peer.ts";
 
 interface Item {
   readonly color: string;
@@ -22,21 +21,7 @@ interface ReportDocument {
   readonly features: readonly { readonly card_specs: readonly Spec[] }[];
 }
 
-/** An element of the module's page: its tag and attributes. */
-interface PageElement {
-  readonly tag: string;
-  readonly attributes: readonly (readonly [string, string])[];
-}
-
-/** The module's page around the report, as the harness read it there. */
-interface PageFrame {
-  /** From <html> down to the element that holds the report's header and its list. */
-  readonly path: readonly PageElement[];
-  readonly list: PageElement;
-}
-
 const svgNs = "http://www.w3.org/2000/svg";
-const contentVisible = new URLSearchParams(location.search).get("cv") === "0";
 
 const stylesheet = document.createElement("link");
 stylesheet.rel = "stylesheet";
@@ -50,25 +35,8 @@ document.head.append(stylesheet);
 let root: HTMLElement = document.body;
 let listFrame: PageElement = { tag: "div", attributes: [] };
 
-function setAttributes(node: Element, { attributes }: PageElement): void {
-  for (const [name, value] of attributes) node.setAttribute(name, value);
-}
-
 function frame(text: string): void {
-  const { path, list } = JSON.parse(text) as PageFrame;
-  const [html, body, ...inner] = path;
-  if (html) setAttributes(document.documentElement, html);
-  if (body) setAttributes(document.body, body);
-  let parent: HTMLElement = document.body;
-  parent.replaceChildren();
-  for (const entry of inner) {
-    const node = document.createElement(entry.tag);
-    setAttributes(node, entry);
-    parent.append(node);
-    parent = node;
-  }
-  root = parent;
-  listFrame = list;
+  ({ root, list: listFrame } = buildFrame(text));
 }
 
 function element(tag: string, className: string, text?: string): HTMLElement {
@@ -277,7 +245,6 @@ function show(documentText: string): void {
   setAttributes(list, listFrame);
   for (const feature of report.features) {
     const section = element("section", "report-card report-feature");
-    if (contentVisible) section.style.contentVisibility = "visible";
     let previous: Spec | null = null;
     for (const spec of feature.card_specs) {
       if (isLegend(previous) && isLegend(spec))

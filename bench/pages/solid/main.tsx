@@ -21,7 +21,7 @@ import {
 } from "../../../src/model/reading/report_document.ts";
 import { holdImage } from "../../../src/toolkit/held_images.ts";
 import { cssColor } from "../../../src/toolkit/theme/color.ts";
-import { installPeer } from "../peer.ts";
+import { buildFrame, installPeer, type PageElement, setAttributes } from "../peer.ts";
 
 interface Shown {
   readonly title: string;
@@ -188,45 +188,20 @@ function Report() {
           {shown().description}
         </p>
       </header>
-      <div
-        ref={(list) => {
-          for (const [name, value] of listAttributes) list.setAttribute(name, value);
-        }}
-      >
+      <div ref={(list) => setAttributes(list, listFrame)}>
         <Index each={shown().sections}>{(section) => <Section section={section} />}</Index>
       </div>
     </>
   );
 }
 
-/** An element of the module's page: its tag and attributes. */
-interface PageElement {
-  readonly tag: string;
-  readonly attributes: readonly (readonly [string, string])[];
-}
-
 let root: HTMLElement = document.body;
-let listAttributes: PageElement["attributes"] = [];
+/** The module's list of sections, whose attributes the report's list takes. */
+let listFrame: PageElement = { tag: "div", attributes: [] };
 
 /** Sets up the module's page around the report, as the harness read it there. */
 function frame(text: string): void {
-  const { path, list } = JSON.parse(text) as { path: PageElement[]; list: PageElement };
-  const [html, body, ...inner] = path;
-  const set = (node: Element, { attributes }: PageElement) => {
-    for (const [name, value] of attributes) node.setAttribute(name, value);
-  };
-  if (html) set(document.documentElement, html);
-  if (body) set(document.body, body);
-  let parent: HTMLElement = document.body;
-  parent.replaceChildren();
-  for (const entry of inner) {
-    const node = document.createElement(entry.tag);
-    set(node, entry);
-    parent.append(node);
-    parent = node;
-  }
-  root = parent;
-  listAttributes = list.attributes;
+  ({ root, list: listFrame } = buildFrame(text));
 }
 
 let rendered = false;
